@@ -1,0 +1,62 @@
+// Drives Debian's Chromium through playwright-core; every test page starts from fresh storage.
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { inject } from "vitest";
+
+let browser: Browser | null = null;
+
+export async function launch(): Promise<Browser> {
+  if (browser) return browser;
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || "chromium",
+    headless: true,
+    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export interface GamePage {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+export interface OpenOptions {
+  /** Storage entries present before the page loads, as a player's device would hold them. */
+  storage?: Record<string, string>;
+  /** Browser language (navigator.language). */
+  locale?: string;
+  viewport?: { width: number; height: number };
+  /** Script run in the page before the game loads (fakes of platform bridges). */
+  initScript?: string;
+}
+
+export function baseUrl(): string {
+  return inject("baseUrl");
+}
+
+/** A fresh context (fresh storage) with the game page loaded. */
+export async function openGame(opts: OpenOptions = {}): Promise<GamePage> {
+  const b = await launch();
+  const context = await b.newContext({ locale: opts.locale ?? "ru-RU", viewport: opts.viewport ?? { width: 1400, height: 900 } });
+  if (opts.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem("__seeded")) return;
+      sessionStorage.setItem("__seeded", "1");
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, opts.storage);
+  }
+  if (opts.initScript) await context.addInitScript(opts.initScript);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  await page.goto(baseUrl());
+  return { context, page, errors };
+}

@@ -1,0 +1,132 @@
+// Every seam between the game and its host lives here: storage, randomness, clocks, timers,
+// animation frames, page reload and file download. Tests and the Node runners replace them
+// with `setPlatform`; the game itself only ever calls the functions below.
+
+export interface Storage72 {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export interface Platform {
+  /** Key-value storage; may be absent or throw (private mode, quota). */
+  storage: () => Storage72 | null;
+  /** Uniform random number in [0, 1). */
+  random: () => number;
+  /** Monotonic milliseconds. */
+  now: () => number;
+  setInterval: (fn: () => void, ms: number) => unknown;
+  clearInterval: (handle: unknown) => void;
+  setTimeout: (fn: () => void, ms: number) => unknown;
+  clearTimeout: (handle: unknown) => void;
+  requestFrame: (fn: (t: number) => void) => unknown;
+  reload: () => void;
+  download: (fileName: string, text: string, mime: string) => void;
+}
+
+const g = globalThis as any;
+
+function browserStorage(): Storage72 | null {
+  try {
+    return g.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export const platform: Platform = {
+  storage: browserStorage,
+  random: () => Math.random(),
+  now: () => (g.performance?.now ? g.performance.now() : Date.now()),
+  setInterval: (fn, ms) => setInterval(fn, ms),
+  clearInterval: (h) => clearInterval(h as any),
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (h) => clearTimeout(h as any),
+  requestFrame: (fn) =>
+    typeof g.requestAnimationFrame === "function" ? g.requestAnimationFrame(fn) : setTimeout(() => fn(platform.now()), 16),
+  reload: () => {
+    try {
+      g.location?.reload();
+    } catch {
+      /* nothing to reload outside a page */
+    }
+  },
+  download: (fileName, text, mime) => {
+    const doc = g.document as Document | undefined;
+    if (!doc) return;
+    const url = URL.createObjectURL(new Blob([text], { type: mime }));
+    const a = doc.createElement("a");
+    a.href = url;
+    a.download = fileName;
+    a.rel = "noopener";
+    doc.body.appendChild(a);
+    a.click();
+    a.remove();
+    setTimeout(() => URL.revokeObjectURL(url), 1000);
+  },
+};
+
+/** Replace some seams (tests, soak runner, bench). Returns the previous ones. */
+export function setPlatform(part: Partial<Platform>): Partial<Platform> {
+  const old: Partial<Platform> = {};
+  for (const k of Object.keys(part) as (keyof Platform)[]) {
+    (old as any)[k] = platform[k];
+    (platform as any)[k] = part[k];
+  }
+  return old;
+}
+
+/** Storage read that never throws: null on any failure. */
+export function storeGet(key: string): string | null {
+  try {
+    return platform.storage()?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Storage write that never throws: false on any failure. */
+export function storeSet(key: string, value: string): boolean {
+  try {
+    const s = platform.storage();
+    if (!s) return false;
+    s.setItem(key, value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function storeRemove(key: string): boolean {
+  try {
+    const s = platform.storage();
+    if (!s) return false;
+    s.removeItem(key);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** An in-memory storage for tests and the Node runners. */
+export function memoryStorage(initial: Record<string, string> = {}): Storage72 & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    getItem: (k) => (data.has(k) ? data.get(k)! : null),
+    setItem: (k, v) => void data.set(k, String(v)),
+    removeItem: (k) => void data.delete(k),
+  };
+}
+
+/** Seeded uniform source (mulberry32) for deterministic tests and soak runs. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

@@ -1,0 +1,4 @@
+// Personnel roster: not built yet.
+export interface Agent {
+  [k: string]: unknown;
+}

@@ -1,0 +1,4 @@
+// Conflicts and resistance: not built yet.
+export interface Front {
+  [k: string]: unknown;
+}

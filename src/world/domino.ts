@@ -1,0 +1,4 @@
+// World-alert engine (stand-in until the engine lands).
+export interface DominoState {
+  [k: string]: unknown;
+}

@@ -1,0 +1,57 @@
+// `npm test`: install what is missing, type-check, run the unit tests, build, run the browser tests,
+// and end with one plain line: "N passed, N failed" (", N skipped" when any were skipped).
+import { spawnSync } from "node:child_process";
+import { readFileSync, rmSync, existsSync, mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { ensureDependencies, findChromium, root } from "./setup.mjs";
+
+ensureDependencies();
+const chromium = findChromium({ install: true });
+
+const bin = (name) => join(root, "node_modules", ".bin", name);
+const run = (cmd, args, env = {}) =>
+  spawnSync(cmd, args, { cwd: root, stdio: "inherit", env: { ...process.env, ...env } }).status ?? 1;
+
+const totals = { passed: 0, failed: 0, skipped: 0 };
+const outDir = join(root, ".cache", "test");
+rmSync(outDir, { recursive: true, force: true });
+mkdirSync(outDir, { recursive: true });
+
+function count(file) {
+  if (!existsSync(file)) return false;
+  const r = JSON.parse(readFileSync(file, "utf8"));
+  totals.passed += r.numPassedTests ?? 0;
+  totals.failed += r.numFailedTests ?? 0;
+  totals.skipped += (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
+  return true;
+}
+
+function step(name, code) {
+  if (code !== 0) {
+    console.log(`${name} failed`);
+    totals.failed += 1;
+  }
+  return code === 0;
+}
+
+step("type-check", run(bin("tsc"), ["--noEmit", "-p", "."]));
+
+const unitJson = join(outDir, "unit.json");
+run(bin("vitest"), ["run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitJson}`]);
+if (!count(unitJson)) totals.failed += 1;
+
+if (step("build", run(bin("vite"), ["build", "--logLevel", "warn"]))) {
+  if (chromium) {
+    const e2eJson = join(outDir, "e2e.json");
+    run(bin("vitest"), ["run", "-c", "vitest.e2e.config.ts", "--reporter=default", "--reporter=json", `--outputFile.json=${e2eJson}`], {
+      CHROMIUM_PATH: chromium,
+    });
+    if (!count(e2eJson)) totals.failed += 1;
+  } else {
+    console.log("browser tests not run: no Chromium");
+    totals.failed += 1;
+  }
+}
+
+console.log(`${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ""}`);
+process.exit(totals.failed ? 1 : 0);

@@ -23,6 +23,8 @@ function count(file) {
   totals.passed += r.numPassedTests ?? 0;
   totals.failed += r.numFailedTests ?? 0;
   totals.skipped += (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
+  // A test file that fails to load fails no single test: count the file.
+  if (!r.success && !r.numFailedTests) totals.failed += Math.max(1, r.numFailedTestSuites ?? 0);
   return true;
 }
 

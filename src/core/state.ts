@@ -45,11 +45,11 @@ export interface LogEntry {
   text: string;
 }
 
+/** The running research: branch 0-5, level 1-9, days of work left (kept to three decimals). */
 export interface ResearchProject {
-  branch: number;
-  level: number;
-  days: number;
-  [extra: string]: unknown;
+  b: number;
+  l: number;
+  left: number;
 }
 
 /** The whole campaign, saved as the `game` member of the save. Key order is the save's key order. */
@@ -324,13 +324,15 @@ export function control(): number {
 }
 
 const byName = new Map<string, Country>();
+let indexed: { first: Country | undefined; length: number } = { first: undefined, length: -1 };
 
-/** The country with that atlas name (the index follows the list, which start-up fills once). */
+/** The country with that atlas name (the index is rebuilt whenever the list is refilled). */
 export function nvFind(name: string | null | undefined): Country | undefined {
   if (typeof name !== "string") return undefined;
-  if (byName.size !== countries.length) {
+  if (indexed.length !== countries.length || indexed.first !== countries[0]) {
     byName.clear();
     for (const c of countries) byName.set(c.properties.name, c);
+    indexed = { first: countries[0], length: countries.length };
   }
   return byName.get(name);
 }

@@ -2,3 +2,10 @@
 export interface Front {
   [k: string]: unknown;
 }
+
+// stand-in until its owner lands
+export function endFront(_country: import("../core/state").Country, _capture = false): void {}
+
+// stand-in until its owner lands
+/** The conflicts' daily step. */
+export function frontDay(): void {}

@@ -1,0 +1,102 @@
+import { afterAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { closeBrowser, openGame } from "./browser";
+
+afterAll(closeBrowser);
+
+const SAVE_KEY = "NOCTAVE_060_DEV3_SANDBOX";
+
+/** Through the main menu into a new sandbox campaign, as a new player starts one. */
+async function newCampaign(page: Page): Promise<void> {
+  await page.waitForSelector("#nv50New");
+  await page.click("#nv50New");
+  await page.waitForSelector("#nv50Start");
+  await page.evaluate(() => {
+    const mode = document.getElementById("nv50Mode") as HTMLSelectElement | null;
+    if (!mode) return;
+    mode.value = "sandbox";
+    mode.dispatchEvent(new Event("change", { bubbles: true }));
+  });
+  await page.click("#nv50Start");
+  await page.waitForFunction(() => document.getElementById("newsText")?.textContent !== "Инициализация системы...");
+}
+
+/** Taps the country's outline on the map. */
+async function selectCountry(page: Page, name: string): Promise<void> {
+  await page.evaluate((atlasName) => {
+    const paths = [...document.querySelectorAll<SVGPathElement>("path.country")];
+    const path = paths.find((p) => (p as unknown as { __data__?: { properties: { name: string } } }).__data__?.properties.name === atlasName);
+    path?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+  }, name);
+}
+
+const metric = async (page: Page, label: string): Promise<number> => {
+  const titles = await page.locator("#metrics .metricTitle").allTextContents();
+  const line = titles.find((t) => t.startsWith(label)) ?? "";
+  return Number(/(\d+)%/.exec(line)?.[1] ?? NaN);
+};
+
+/** Presses the dossier's operation button and lets the days run until its order has finished. */
+async function runOperation(page: Page, type: string): Promise<void> {
+  const selector = `#operations [data-operation="${type}"]`;
+  expect(await page.locator(selector).isDisabled()).toBe(false);
+  await page.click(selector);
+  await page.waitForFunction((s) => document.querySelector<HTMLButtonElement>(s)?.disabled === true, selector);
+  await page.keyboard.press("Digit3");
+  // done when the button is free again, or gone because only the capture is left to order
+  await page.waitForFunction((s) => !document.querySelector<HTMLButtonElement>(s)?.disabled, selector, { timeout: 30000 });
+}
+
+describe("a new player's first capture", () => {
+  it("raises influence, sabotages stability, captures, and keeps it after a reload", async () => {
+    const { page, errors } = await openGame();
+    await newCampaign(page);
+    await selectCountry(page, "Brazil");
+    expect(await page.locator("#country").textContent()).toBe("Бразилия");
+
+    while ((await metric(page, "Влияние")) < 80) await runOperation(page, "influence");
+    while ((await metric(page, "Стабильность")) > 50) await runOperation(page, "sabotage");
+    expect(await page.locator("#operations .operation").count()).toBe(1);
+    await page.click('#operations [data-operation="capture"]');
+    await page.keyboard.press("Digit3");
+    await page.waitForFunction(() => document.getElementById("count")?.textContent === "1 / 176", null, { timeout: 30000 });
+
+    expect(await page.locator("#control").textContent()).toBe("0.6%");
+    expect(await page.locator("#status").textContent()).toBe("ПОД КОНТРОЛЕМ");
+    const fill = await page.evaluate(() => {
+      const p = [...document.querySelectorAll<SVGPathElement>("path.country")].find(
+        (el) => (el as unknown as { __data__?: { properties: { name: string } } }).__data__?.properties.name === "Brazil",
+      );
+      return p?.getAttribute("fill");
+    });
+    expect(fill).toBe("#e91438");
+
+    await page.reload();
+    await page.waitForSelector("#nv50Continue");
+    await page.click("#nv50Continue");
+    await page.waitForFunction(() => document.getElementById("count")?.textContent === "1 / 176");
+    const saved = await page.evaluate((key) => JSON.parse(localStorage.getItem(key)!), SAVE_KEY);
+    const brazil = saved.states.find(([name]: [string]) => name === "Brazil")[1];
+    expect([brazil.controlled, brazil.influence, saved.game.lastCapture71]).toEqual([true, 100, "Brazil"]);
+    expect(JSON.stringify(saved)).not.toContain("flash71");
+    expect(errors).toEqual([]);
+  }, 180000);
+});
+
+describe("the research tree", () => {
+  it("researches Funding from the window: 30 science, two days, then the toast", async () => {
+    const { page, errors } = await openGame();
+    await newCampaign(page);
+    await page.click("#techButton");
+    expect(await page.locator("#title").textContent()).toBe("ДЕРЕВО ТЕХНОЛОГИЙ");
+    expect(await page.locator(".techNode.open").count()).toBe(6);
+    await page.click('[data-node="0:1"]');
+    await page.click(".techHint button");
+    expect(await page.locator("#science").textContent()).toBe("90");
+    expect(await page.locator('[data-node="0:1"]').getAttribute("class")).toContain("working");
+    await page.click("#close");
+    await page.keyboard.press("Digit3");
+    await page.waitForFunction(() => document.getElementById("toast")?.textContent === "ИЗУЧЕНО: Финансирование", null, { timeout: 15000 });
+    expect(errors).toEqual([]);
+  });
+});

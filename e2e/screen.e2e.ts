@@ -1,0 +1,180 @@
+import { afterAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { closeBrowser, openGame, type GamePage } from "./browser";
+
+afterAll(closeBrowser);
+
+const SAVE_KEY = "NOCTAVE_060_DEV3_SANDBOX";
+const NB = "\u00a0";
+const FRESH_TICKER = "NOCTAVE активирован. Организация ожидает приказов.";
+
+const text = (page: Page, id: string) => page.locator(`#${id}`).textContent();
+const ticker = (page: Page) => text(page, "newsText");
+
+/** Waits until start-up has published its first item (the campaign runs). */
+async function running(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getElementById("newsText")?.textContent !== "Инициализация системы...");
+}
+
+/** Through the main menu into a campaign: a new sandbox one, or the stored one continued. */
+async function enter(page: Page, how: "new" | "continue"): Promise<void> {
+  await page.waitForFunction(() => document.getElementById("nv50New") || document.getElementById("newsText")?.textContent !== "Инициализация системы...");
+  if (await page.locator("#nv50New").count()) {
+    if (how === "continue") await page.click("#nv50Continue");
+    else {
+      await page.click("#nv50New");
+      await page.waitForSelector("#nv50Start");
+      await page.evaluate(() => {
+        const mode = document.getElementById("nv50Mode") as HTMLSelectElement;
+        mode.value = "sandbox";
+        mode.dispatchEvent(new Event("change", { bubbles: true }));
+      });
+      await page.click("#nv50Start");
+    }
+  }
+  await running(page);
+}
+
+async function newCampaign(): Promise<GamePage> {
+  const game = await openGame();
+  await enter(game.page, "new");
+  return game;
+}
+
+/** A scene: the save of a new sandbox campaign, changed by `edit`, on a device that then opens the game. */
+async function scene(edit: (data: any) => void): Promise<GamePage> {
+  const first = await newCampaign();
+  const saved = await first.page.evaluate((key) => localStorage.getItem(key)!, SAVE_KEY);
+  await first.context.close();
+  const data = JSON.parse(saved);
+  edit(data);
+  const game = await openGame({ storage: { [SAVE_KEY]: JSON.stringify(data) } });
+  await enter(game.page, "continue");
+  return game;
+}
+
+const savedGame = (page: Page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null")?.game, SAVE_KEY);
+const speedButton = (page: Page, speed: number) => page.locator(`[data-speed="${speed}"]`);
+const overlayOpen = (page: Page) => page.evaluate(() => !document.getElementById("overlay")!.classList.contains("hidden"));
+const pageType = (page: Page) => page.locator("#window").getAttribute("data-page");
+
+describe("the main screen of a new campaign", () => {
+  it("shows the start resources, the advancing date and the ticker, then the restored line after a reload", async () => {
+    const { page, errors, context } = await newCampaign();
+    expect(await text(page, "money")).toBe(`$ 5${NB}000`);
+    expect(await text(page, "science")).toBe("120");
+    expect(await text(page, "agents")).toBe("8");
+    expect(await text(page, "date")).toBe("01.01.2035");
+    expect([await text(page, "control"), await text(page, "alert"), await text(page, "count")]).toEqual(["0.0%", "0.0%", "0 / 176"]);
+    expect(await ticker(page)).toBe(`01.01.2035 // ОРГАНИЗАЦИЯ // ${FRESH_TICKER}`);
+
+    await page.keyboard.press("Digit3");
+    expect(await speedButton(page, 5).getAttribute("class")).toContain("active");
+    await page.waitForFunction(() => document.getElementById("date")!.textContent === "02.01.2035");
+
+    await page.reload();
+    await enter(page, "continue");
+    expect(await ticker(page)).toContain("// ОРГАНИЗАЦИЯ // Прогресс восстановлен.");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows the statistics of a new sandbox campaign", async () => {
+    const { page, context } = await newCampaign();
+    await page.keyboard.press("Digit1");
+    await page.click("#statsButton");
+    expect(await pageType(page)).toBe("stats");
+    expect(await text(page, "title")).toBe("СТАТИСТИКА");
+    const rows = await page.$$eval(".stats74 .row", (list) =>
+      list.map((r) => [r.children[0].textContent, r.children[1].textContent, (r as HTMLElement).style.getPropertyValue("--amount")]),
+    );
+    const stage = await page.evaluate(() => (window as any).NOCTAVE_DB.stages[0][1]);
+    const byLabel = Object.fromEntries(rows.map(([label, value, amount]) => [label, [value, amount]]));
+    expect(rows).toHaveLength(11);
+    expect(byLabel["Этап"][0]).toBe(stage);
+    expect(byLabel["Прошло дней"][0]).toBe("0");
+    expect(byLabel["Кредиты"][0]).toBe(`5${NB}000`);
+    expect(byLabel["Территории"][0]).toBe("0 / 176");
+    expect(byLabel["Технологии"][0]).toBe("0 / 54");
+    expect(byLabel["Тревога"]).toEqual(["0.0%", "0"]);
+    expect(byLabel["Контроль"]).toEqual(["0.0%", "0"]);
+    const bar = await page.$eval(".stats74 .row:last-child", (r) => getComputedStyle(r, "::after").width);
+    expect(parseFloat(bar)).toBe(0);
+    await context.close();
+  });
+});
+
+describe("a saved scene", () => {
+  it("shows one capture, grouped credits and a country ready for capture", async () => {
+    const { page, errors, context } = await scene((data) => {
+      Object.assign(data.game, { money: 12345.9, speed: 0, orders: [] });
+      const [sel, other] = data.states;
+      data.selected = sel[0];
+      Object.assign(sel[1], { influence: 85, stability: 40, controlled: false });
+      delete sel[1].local;
+      Object.assign(other[1], { influence: 100, controlled: true });
+    });
+    expect(await text(page, "money")).toBe(`$ 12${NB}345`);
+    expect(await text(page, "control")).toBe("0.6%");
+    expect(await text(page, "count")).toBe("1 / 176");
+    const ops = page.locator("#operations > .operation");
+    expect(await ops.count()).toBe(1);
+    expect(await ops.first().getAttribute("class")).toContain("capture");
+    expect(await ops.first().isDisabled()).toBe(false);
+    const metrics = await page.$$eval("#metrics .metricTitle", (list) => list.map((t) => [t.firstChild!.textContent, t.lastChild!.textContent]));
+    expect(metrics.map((m) => m[1]).slice(0, 2)).toEqual(["85%", "40%"]);
+    expect(metrics[4]).toEqual(["Тревога страны", "0%"]);
+    expect(await text(page, "status")).toBe("ПРИСУТСТВИЕ ОРГАНИЗАЦИИ");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("controls and shortcuts", () => {
+  it("Space, digits, held keys, Ctrl+S and window keys do what the tables say", async () => {
+    const { page, errors, context } = await newCampaign();
+    await page.keyboard.press("Digit3");
+    await page.keyboard.press("Space");
+    expect(await speedButton(page, 0).getAttribute("class")).toContain("active");
+    await page.keyboard.press("Space");
+    expect(await speedButton(page, 1).getAttribute("class")).toContain("active");
+
+    // a held S opens the statistics once; the repeats do not close them again
+    await page.keyboard.down("KeyS");
+    await page.keyboard.down("KeyS");
+    await page.keyboard.down("KeyS");
+    await page.keyboard.up("KeyS");
+    expect(await overlayOpen(page)).toBe(true);
+    expect(await pageType(page)).toBe("stats");
+    await page.keyboard.press("KeyT"); // another window's key does nothing here
+    expect(await pageType(page)).toBe("stats");
+    await page.keyboard.press("KeyS");
+    expect(await overlayOpen(page)).toBe(false);
+
+    await page.keyboard.press("Control+KeyS");
+    expect(await overlayOpen(page)).toBe(false);
+
+    // windows of every owner: each key opens its window (where its owner has one) and closes it again
+    for (const key of ["KeyT", "KeyN", "KeyA", "KeyO", "Escape"]) {
+      await page.keyboard.press(key);
+      if (await overlayOpen(page)) {
+        await page.keyboard.press(key);
+        expect(await overlayOpen(page)).toBe(false);
+      }
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("hiding the page pauses and saves", async () => {
+    const { page, context } = await newCampaign();
+    await page.keyboard.press("Digit2");
+    await page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    expect(await speedButton(page, 0).getAttribute("class")).toContain("active");
+    expect((await savedGame(page)).speed).toBe(0);
+    await context.close();
+  });
+});

@@ -1,0 +1,190 @@
+// Start-up: turns the loaded data modules into a running campaign. It builds the countries,
+// loads the save, waits for the main menu, then sets up every subsystem in a fixed order,
+// shows the main screen and saves. It runs once per page load; every restart reloads the page.
+
+import * as topojson from "topojson-client";
+import * as d3geo from "d3-geo";
+import type { Topology } from "topojson-specification";
+import { $, G, countries, notify, nvFind, session, setDB, type Country, type CountryState, type GameState } from "./state";
+import type { NoctaveDB } from "../data/db-types";
+import { loadDatabase } from "../data/db";
+import { extendResearchTree } from "../operations/research";
+import { platform } from "./platform";
+import { load, save } from "./persistence";
+import { checkEnding, musicSync, setSpeed } from "./clock";
+import { update } from "./screen";
+import { setupControls } from "./controls";
+import { c52Install } from "../text/install";
+import { auditCountryNames } from "../text/names";
+import { nv52PlusInit } from "../menus/system-settings";
+import { nv50MainMenu } from "../menus/main-menu";
+import { nv042Init } from "../menus/info-centre";
+import { stage72 } from "../shell/boot-meter";
+import { schedule71 } from "../shell/reminder";
+import { buildGeography } from "../world/geography";
+import { buildTick60 } from "../world/alert";
+import { b52Cache } from "../world/economy";
+import { showEvent } from "../world/random-events";
+import { nv51Initialize } from "../operations/personnel";
+import { nvZeroPrepare } from "../story/memory";
+import { nvInstall, nvIntro } from "../story/objectives-window";
+import { updateStage } from "../story/stage";
+import { publish } from "../story/news";
+import { setupMap, initGlobe031 } from "../map/world-view";
+
+/** The atlas feature that is not a playable country. */
+const LEFT_OUT = "Antarctica";
+const START_SELECTION = "Brazil";
+
+/** What a new campaign starts from, taken before anything is loaded. */
+export interface Snapshots {
+  defaults: GameState;
+  fresh: CountryState[];
+}
+
+// ------------------------------------------------------------------ steps shared with the harness
+
+/** The content database as the game reads it: in the interface language, with the research
+ *  tree's last three levels; it becomes `DB`. Run once, while the game module loads. */
+export function installDatabase(db: NoctaveDB): NoctaveDB {
+  loadDatabase(db);
+  extendResearchTree(db);
+  setDB(db);
+  return db;
+}
+
+/** A fresh state: influence 0, stability 55..90, security 30..90, suspicion 0, not controlled. */
+export function freshState(): CountryState {
+  const stability = 55 + Math.floor(platform.random() * 36);
+  const security = 30 + Math.floor(platform.random() * 61);
+  return { influence: 0, stability, security, suspicion: 0, controlled: false };
+}
+
+/** Fill `countries` from the atlas's countries, in atlas order, Antarctica left out. */
+export function buildCountries(atlas: Topology): Country[] {
+  const object = atlas?.objects?.countries;
+  if (!object) throw new Error("atlas without countries");
+  const collection = topojson.feature(atlas, object) as unknown as { features: Omit<Country, "state">[] };
+  const list = collection.features
+    .filter((f) => f.properties?.name !== LEFT_OUT)
+    .map((f) => Object.assign(f, { state: freshState() }) as Country);
+  countries.splice(0, countries.length, ...list);
+  return countries;
+}
+
+/** Steps 4 to 8: countries, geography graph, base security, snapshots, selection, name audit. */
+export function prepareWorld(atlasOf: () => Topology): Snapshots {
+  message("ЗАГРУЗКА ГРАНИЦ ГОСУДАРСТВ...");
+  const atlas = atlasOf();
+  buildCountries(atlas);
+  buildGeography(atlas as Parameters<typeof buildGeography>[0], topojson, d3geo, countries);
+  for (const c of countries) c.state.baseSecurity = c.state.security;
+  const snapshots: Snapshots = {
+    defaults: JSON.parse(JSON.stringify(G)) as GameState,
+    fresh: countries.map((c) => ({ ...c.state })),
+  };
+  session.selected = nvFind(START_SELECTION) ?? countries[0] ?? null;
+  auditCountryNames();
+  return snapshots;
+}
+
+/** Steps 11 to 16: the rules that follow the menu's answer. */
+export function settleCampaign(loaded: boolean): void {
+  buildTick60();
+  nvZeroPrepare(loaded);
+  nv51Initialize(loaded);
+  schedule71();
+  b52Cache.clear();
+  musicSync();
+}
+
+/** Older saves kept satire under its own category; it is world news now. */
+export function renameSatire(): void {
+  for (const entry of G.history) if (entry && entry.category === "САТИРА") entry.category = "МИР";
+}
+
+// ------------------------------------------------------------------ the loading line
+
+function message(text: string | null): void {
+  const line = $("message");
+  if (!line) return;
+  if (text !== null) line.textContent = text;
+  line.classList.remove("hidden");
+}
+
+function hideMessage(): void {
+  $("message")?.classList.add("hidden");
+}
+
+/** The failure line: "ОШИБКА: " and the message, as text, with the retry button under it. */
+export function showFailure(error: unknown): void {
+  session.ready = false;
+  console.error(error);
+  const line = $("message");
+  if (!line) return;
+  const text = error instanceof Error ? error.message : String(error);
+  line.classList.remove("hidden");
+  line.textContent = "ОШИБКА: " + text;
+  const retry = document.createElement("button");
+  retry.type = "button";
+  retry.id = "retry72";
+  retry.textContent = "Повторить загрузку";
+  retry.style.display = "block";
+  retry.style.margin = "15px auto 0";
+  retry.addEventListener("click", () => platform.reload());
+  line.appendChild(retry);
+}
+
+function tryInstall(tag: string, install: () => void): void {
+  try {
+    install();
+  } catch (e) {
+    console.warn(tag, e);
+  }
+}
+
+function pageAtlas(): Topology {
+  const atlas = (globalThis as { NVAtlas?: Topology }).NVAtlas;
+  if (!atlas) throw new Error("NVAtlas is not loaded");
+  return atlas;
+}
+
+// ------------------------------------------------------------------ start
+
+/** The game's main routine; its promise is never awaited. */
+export async function start(): Promise<void> {
+  tryInstall("052C INSTALL", c52Install);
+  tryInstall("NV52 PLUS", nv52PlusInit);
+  try {
+    message("ЗАГРУЗКА БИБЛИОТЕК...");
+    const { defaults, fresh } = prepareWorld(pageAtlas);
+    const saved = load();
+    stage72(85);
+    hideMessage();
+    stage72(95);
+    const loaded = await nv50MainMenu(saved, defaults, fresh);
+    settleCampaign(loaded);
+    message(null);
+    renameSatire();
+    message("ОТРИСОВКА КАРТЫ...");
+    setupMap();
+    setupControls();
+    initGlobe031();
+    session.ready = true;
+    nv042Init();
+    nvInstall();
+    musicSync();
+    updateStage(false);
+    update();
+    hideMessage();
+    setSpeed(G.speed);
+    if (!G.introSeen && !G.ended) nvIntro();
+    publish(loaded ? "Прогресс восстановлен." : "NOCTAVE активирован. Организация ожидает приказов.", "ОРГАНИЗАЦИЯ");
+    notify(loaded ? "ПРОГРЕСС ВОССТАНОВЛЕН" : "СИСТЕМА АКТИВИРОВАНА");
+    checkEnding();
+    if (!G.ended && G.pending !== null) showEvent(G.pending);
+    save();
+  } catch (e) {
+    showFailure(e);
+  }
+}

@@ -1,0 +1,52 @@
+// The statistics window: a snapshot of the campaign in eleven rows (time stands still while it is open).
+
+import { DB, G, captured, control, countries, fmt } from "./state";
+import { openWindow } from "./window";
+import { percent } from "./screen";
+import { income, scienceIncome } from "../world/economy";
+
+/** Six branches of nine levels. */
+const TECH_TOTAL = 54;
+
+function stageName(): string {
+  const row = DB?.stages?.[G.stage];
+  return row ? String(row[1]) : "";
+}
+
+/** The rows, label and value, in the window's order. */
+export function statsRows(): [label: string, value: string][] {
+  return [
+    ["Этап", stageName()],
+    ["Прошло дней", String(G.day)],
+    ["Кредиты", fmt(G.money)],
+    ["Доход", String(Math.floor(income()))],
+    ["Наука в день", String(scienceIncome())],
+    ["Агенты", String(G.agents)],
+    ["Операции", String(G.operations)],
+    ["Территории", `${captured()} / ${countries.length}`],
+    ["Технологии", `${G.researched.length} / ${TECH_TOTAL}`],
+    ["Тревога", percent(G.alert)],
+    ["Контроль", percent(control())],
+  ];
+}
+
+function statsRow(label: string, value: string): HTMLElement {
+  const row = document.createElement("div");
+  row.className = "row";
+  const name = document.createElement("span");
+  name.textContent = label;
+  const amount = document.createElement("span");
+  amount.className = "red";
+  amount.textContent = value;
+  row.append(name, amount);
+  if (value.endsWith("%")) row.style.setProperty("--amount", String(parseFloat(value) || 0));
+  return row;
+}
+
+export function openStats(): void {
+  const body = openWindow("stats", "СТАТИСТИКА", true);
+  const block = document.createElement("div");
+  block.className = "stats74";
+  for (const [label, value] of statsRows()) block.append(statsRow(label, value));
+  body.append(block);
+}

@@ -1,0 +1,10 @@
+// Test fixture: the 176 playable countries of the atlas, in atlas order, with a plain state.
+import { feature } from "topojson-client";
+import type { Country } from "../core/state";
+import { NVAtlas, NV_LEFT_OUT } from "./atlas";
+
+export function atlasCountries(): Country[] {
+  return feature(NVAtlas, NVAtlas.objects.countries)
+    .features.filter((f) => f.properties.name !== NV_LEFT_OUT)
+    .map((f) => ({ ...f, state: { influence: 0, stability: 70, security: 50, suspicion: 0, controlled: false } }) as Country);
+}

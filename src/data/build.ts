@@ -1,0 +1,16 @@
+// Settings of the build: the version, the by-line and the names of the current and earlier releases.
+// Every screen that shows them reads them from here.
+
+export const NV_VERSION = "0.7.5 MOBILE α";
+
+/** Short credit with the developer's handle. */
+export const NV_BYLINE = "by @nightdesk";
+
+/** Name of the current release, as a Russian and an English text. */
+export const NV_RELEASE = { ru: "ТИХИЙ ПЕРЕВОРОТ", en: "QUIET COUP" } as const;
+
+/** Name of an earlier release, shown on the about page. */
+export const NV_EARLIER_RELEASE = "Ранее: ТЕНЕВАЯ СЕТЬ";
+
+/** Closing credit line under the menu's pages. */
+export const NV_CREDIT = "© 2035 NOCTAVE · " + NV_BYLINE;

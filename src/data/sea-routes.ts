@@ -1,0 +1,52 @@
+// Curated sea routes between countries that share no land border, by weight tier. Each line links its
+// first atlas name to each of the names after it (not the later names with each other).
+
+export const SEA_ROUTES: readonly (readonly [weight: number, lines: readonly string[]])[] = [
+  [
+    0.55,
+    [
+      "United Kingdom|France|Netherlands",
+      "Ireland|France",
+      "Denmark|Sweden",
+      "Greenland|Canada",
+      "Bahamas|Cuba|United States of America",
+      "Cuba|United States of America|Haiti|Jamaica",
+      "Jamaica|Haiti",
+      "Puerto Rico|Dominican Rep.",
+      "Trinidad and Tobago|Venezuela",
+      "Madagascar|Mozambique",
+      "Sri Lanka|India",
+      "Japan|South Korea|Russia",
+      "Taiwan|China|Philippines",
+      "Philippines|Malaysia",
+      "Australia|Papua New Guinea",
+      "N. Cyprus|Turkey",
+      "Cyprus|Lebanon",
+      "Spain|Morocco",
+      "Timor-Leste|Australia",
+      "Brunei|Philippines",
+      "South Korea|China",
+      "Qatar|United Arab Emirates",
+    ],
+  ],
+  [
+    0.35,
+    [
+      "Greenland|Iceland",
+      "Iceland|United Kingdom",
+      "Falkland Is.|Argentina|Chile",
+      "Puerto Rico|Trinidad and Tobago",
+      "Madagascar|Tanzania",
+      "Japan|Taiwan",
+      "Philippines|Indonesia",
+      "Australia|Indonesia",
+      "Fiji|Vanuatu|New Caledonia",
+      "Vanuatu|Solomon Is.|New Caledonia",
+      "Solomon Is.|Papua New Guinea",
+      "New Zealand|New Caledonia",
+      "Cyprus|Israel",
+      "N. Cyprus|Syria",
+    ],
+  ],
+  [0.2, ["Fr. S. Antarctic Lands|Madagascar|South Africa", "New Zealand|Australia|Fiji", "Sri Lanka|Indonesia", "Iceland|Norway"]],
+];

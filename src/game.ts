@@ -1,0 +1,41 @@
+// The game module. It marks that it ran, takes the content database from the page, copies an
+// older save once, and then starts the day clock, the page hooks and start-up, in this order.
+// Without the database it writes the missing-database line and nothing else of the game runs.
+
+import { $, session } from "./core/state";
+import type { NoctaveDB } from "./data/db-types";
+import { migrateOldSave } from "./core/persistence";
+import { installClock } from "./core/clock";
+import { installDatabase, start } from "./core/startup";
+import { installLifecycle, installNativeHooks } from "./shell/android";
+import { style72 } from "./menus/scale";
+
+const page = globalThis as { NOCTAVE_GAME?: boolean; NOCTAVE_DB?: NoctaveDB };
+
+export const MISSING_DB = "Не найден database. Проверь название и содержимое файла.";
+
+/** Runs the game module's setup once; false when the content database is missing. */
+export function runGame(): boolean {
+  page.NOCTAVE_GAME = true;
+  const db = page.NOCTAVE_DB;
+  if (!db || typeof db !== "object") {
+    const line = $("message");
+    if (line) {
+      line.textContent = MISSING_DB;
+      line.classList.remove("hidden");
+    }
+    return false;
+  }
+  migrateOldSave();
+  installDatabase(db);
+  installClock();
+  installLifecycle();
+  session.busy72 = false;
+  style72();
+  globalThis.addEventListener?.("resize", () => style72());
+  installNativeHooks();
+  void start();
+  return true;
+}
+
+runGame();

@@ -1,0 +1,46 @@
+// The page's loader: the data and support modules first, each publishing its one named object on
+// the page, then the game module (which sets NOCTAVE_GAME and calls start), then the phone shell.
+
+import { NVAtlas } from "./data/atlas";
+import { NOCTAVE_DB } from "./data/db";
+import { buildGeography, countryPower } from "./world/geography";
+import { dominoEngine } from "./world/domino";
+import { stage72 } from "./shell/boot-meter";
+import { $ } from "./core/state";
+
+const page = globalThis as Record<string, unknown>;
+
+/** Put one named object on the page; a page that refuses the name keeps its own. */
+function publishOnPage(name: string, value: unknown): void {
+  try {
+    page[name] = value;
+  } catch {
+    /* a read-only name stays as the page has it */
+  }
+}
+
+const GAME_NOT_LOADED = "Игровой модуль не загружен. Проверь название и расширение файла модуля игры.";
+
+async function loadPage(): Promise<void> {
+  publishOnPage("NVAtlas", NVAtlas);
+  publishOnPage("NOCTAVE_DB", NOCTAVE_DB);
+  stage72(25);
+  publishOnPage("buildGeography", buildGeography);
+  publishOnPage("countryPower", countryPower);
+  stage72(50);
+  publishOnPage("dominoEngine", dominoEngine);
+  stage72(70);
+  try {
+    await import("./game");
+  } catch (e) {
+    console.error(e);
+  }
+  if (page.NOCTAVE_GAME !== true) {
+    const line = $("message");
+    if (line) line.textContent = GAME_NOT_LOADED;
+  }
+  const shell = await import("./shell/phone");
+  shell.installPhoneShell();
+}
+
+void loadPage();

@@ -1,0 +1,149 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakeTelegram, versionAtLeast, type FakeTelegram } from "./telegram-fake";
+import {
+  telegramApp,
+  telegramBackButton,
+  telegramColors,
+  telegramDisableSwipes,
+  telegramHasBackButton,
+  telegramLanguageCode,
+  telegramLaunched,
+  telegramOnBack,
+  telegramReady,
+  telegramSetupHeight,
+  telegramSetupShell,
+  telegramVersionAtLeast,
+  telegramViewportHeight,
+} from "./telegram";
+
+let fake: FakeTelegram | null = null;
+const install = (o: Parameters<typeof fakeTelegram>[0] = {}) => (fake = fakeTelegram(o));
+
+afterEach(() => {
+  fake?.uninstall();
+  fake = null;
+  vi.restoreAllMocks();
+});
+
+describe("outside Telegram", () => {
+  it("reads nothing and calls nothing", () => {
+    expect(telegramApp()).toBeNull();
+    expect(telegramLanguageCode()).toBeNull();
+    expect(telegramLaunched()).toBe(false);
+    expect(telegramViewportHeight()).toBe(0);
+    expect(telegramVersionAtLeast("6.1")).toBe(false);
+    expect(telegramReady()).toBe(false);
+    expect(telegramSetupShell({ onBack: () => {}, onViewport: () => {} })).toBe(false);
+    expect(() => telegramSetupHeight(() => {})).not.toThrow();
+  });
+});
+
+describe("reads", () => {
+  it.each([
+    [{ languageCode: "en-GB" }, "en-GB"],
+    [{ languageCode: "" }, null],
+    [{}, null],
+  ])("user language code of %j is %s", (o, code) => {
+    install(o);
+    expect(telegramLanguageCode()).toBe(code);
+  });
+
+  it("launch data and viewport height", () => {
+    install({ initData: "query_id=1", viewportHeight: 640 });
+    expect(telegramLaunched()).toBe(true);
+    expect(telegramViewportHeight()).toBe(640);
+    fake!.uninstall();
+    install({ viewportHeight: -5 });
+    expect(telegramLaunched()).toBe(false);
+    expect(telegramViewportHeight()).toBe(0);
+  });
+
+  it.each([
+    ["7.10", "7.7", true],
+    ["7.7", "7.7", true],
+    ["7.6", "7.7", false],
+    ["6.0", "6.1", false],
+    ["6.1", "6.1", true],
+  ])("client %s is at least %s: %s", (version, wanted, ok) => {
+    expect(versionAtLeast(version, wanted)).toBe(ok);
+    install({ version });
+    expect(telegramVersionAtLeast(wanted)).toBe(ok);
+  });
+
+  it("a client without the version test counts as older than both", () => {
+    install({ version: "8.0", noVersionCheck: true });
+    expect(telegramVersionAtLeast("6.1")).toBe(false);
+    expect(telegramColors()).toBe(false);
+    expect(telegramHasBackButton()).toBe(false);
+    expect(fake!.calls).toEqual([]);
+  });
+});
+
+describe("calls by client version", () => {
+  const hooks = () => ({ onBack: vi.fn(), onViewport: vi.fn() });
+
+  it("a 7.10 client gets the whole setup in order", () => {
+    install({ version: "7.10" });
+    const h = hooks();
+    expect(telegramSetupShell(h)).toBe(true);
+    expect(fake!.calls).toEqual([
+      "ready",
+      "expand",
+      "setHeaderColor #0b0e15",
+      "setBackgroundColor #05070b",
+      "disableVerticalSwipes",
+      "BackButton.onClick",
+      "onEvent viewportChanged",
+    ]);
+    fake!.pressBack();
+    fake!.fire("viewportChanged");
+    expect(h.onBack).toHaveBeenCalledTimes(1);
+    expect(h.onViewport).toHaveBeenCalledTimes(1);
+  });
+
+  it("a 6.0 client never meets a call it does not support", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    install({ version: "6.0" });
+    expect(telegramSetupShell(hooks())).toBe(true);
+    expect(fake!.calls).toEqual(["ready", "expand", "onEvent viewportChanged"]);
+    expect(telegramDisableSwipes()).toBe(false);
+    expect(telegramBackButton(true)).toBe(false);
+    expect(telegramOnBack(() => {})).toBe(false);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("a 7.0 client gets colours and the back button, not the swipe switch", () => {
+    install({ version: "7.0" });
+    expect(telegramColors()).toBe(true);
+    expect(telegramDisableSwipes()).toBe(false);
+    expect(telegramBackButton(true)).toBe(true);
+    expect(telegramBackButton(false)).toBe(true);
+    expect(fake!.calls).toEqual(["setHeaderColor #0b0e15", "setBackgroundColor #05070b", "BackButton.show", "BackButton.hide"]);
+  });
+
+  it("a failure in the first setup is logged as Telegram: and skips the rest", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    install({ failing: ["setHeaderColor"] });
+    expect(telegramSetupShell(hooks())).toBe(false);
+    expect(fake!.calls).toEqual(["ready", "expand"]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toBe("Telegram:");
+  });
+
+  it("a single failing call is logged and answered false", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    install({ failing: ["disableVerticalSwipes"] });
+    expect(telegramDisableSwipes()).toBe(false);
+    expect(warn.mock.calls[0][0]).toBe("Telegram:");
+  });
+
+  it("the second setup expands again only when launched with data", () => {
+    install({ initData: "" });
+    telegramSetupHeight(() => {});
+    expect(fake!.calls).toEqual(["onEvent viewportChanged"]);
+    fake!.uninstall();
+    install({ initData: "query_id=1" });
+    telegramSetupHeight(() => {});
+    expect(fake!.calls).toEqual(["ready", "expand", "onEvent viewportChanged"]);
+  });
+});

@@ -1,0 +1,3 @@
+// STAND-IN (future module; small stand-ins until its owner lands).
+// stand-in until its owner lands
+export function openArchive(): void {}

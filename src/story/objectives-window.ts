@@ -1,0 +1,8 @@
+// STAND-IN (owner: objectives window and intro).
+// stand-in until its owner lands
+/** Installs the objectives button with its key. */
+export function nvInstall(): void {}
+
+// stand-in until its owner lands
+/** The intro window. */
+export function nvIntro(): void {}

@@ -71,3 +71,31 @@ export async function openGame(opts: OpenOptions = {}): Promise<GamePage> {
   await page.goto(baseUrl());
   return { context, page, errors };
 }
+
+export const SAVE_KEY = "NOCTAVE_060_DEV3_SANDBOX";
+
+/** The stored campaign record (`game` of the save), or null. */
+export function savedGame(page: Page): Promise<any> {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null")?.game ?? null, SAVE_KEY);
+}
+
+/** Waits until start-up has published its first item: the campaign runs. */
+export async function running(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getElementById("newsText")?.textContent !== "Инициализация системы...", null, { timeout: 20000 });
+}
+
+/** Through the main menu, as a player goes: a new free sandbox with the creator's defaults
+ *  (confirming the replacement of a stored save), or the stored campaign continued. */
+export async function enterCampaign(page: Page, how: "new" | "continue" = "new"): Promise<void> {
+  if (how === "continue") {
+    await page.locator("#nv50Continue").click({ timeout: 20000 });
+  } else {
+    await page.locator("#nv50New").click({ timeout: 20000 });
+    await page.locator('[data-mode="sandbox"]').click();
+    await page.locator("#nv50Start").click();
+    await page.waitForFunction(() => !document.getElementById("nv50Menu") || document.getElementById("ask72"), null, { timeout: 10000 });
+    const replace = page.locator("#ask72 .c52Red");
+    if (await replace.count()) await replace.click();
+  }
+  await running(page);
+}

@@ -1,25 +1,9 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser, openGame } from "./browser";
+import { SAVE_KEY, closeBrowser, enterCampaign, openGame } from "./browser";
 
 afterAll(closeBrowser);
 
-const SAVE_KEY = "NOCTAVE_060_DEV3_SANDBOX";
-
-/** Through the main menu into a new sandbox campaign, as a new player starts one. */
-async function newCampaign(page: Page): Promise<void> {
-  await page.waitForSelector("#nv50New");
-  await page.click("#nv50New");
-  await page.waitForSelector("#nv50Start");
-  await page.evaluate(() => {
-    const mode = document.getElementById("nv50Mode") as HTMLSelectElement | null;
-    if (!mode) return;
-    mode.value = "sandbox";
-    mode.dispatchEvent(new Event("change", { bubbles: true }));
-  });
-  await page.click("#nv50Start");
-  await page.waitForFunction(() => document.getElementById("newsText")?.textContent !== "Инициализация системы...");
-}
 
 /** Taps the country's outline on the map. */
 async function selectCountry(page: Page, name: string): Promise<void> {
@@ -50,7 +34,7 @@ async function runOperation(page: Page, type: string): Promise<void> {
 describe("a new player's first capture", () => {
   it("raises influence, sabotages stability, captures, and keeps it after a reload", async () => {
     const { page, errors } = await openGame();
-    await newCampaign(page);
+    await enterCampaign(page);
     await selectCountry(page, "Brazil");
     expect(await page.locator("#country").textContent()).toBe("Бразилия");
 
@@ -86,7 +70,7 @@ describe("a new player's first capture", () => {
 describe("the research tree", () => {
   it("researches Funding from the window: 30 science, two days, then the toast", async () => {
     const { page, errors } = await openGame();
-    await newCampaign(page);
+    await enterCampaign(page);
     await page.click("#techButton");
     expect(await page.locator("#title").textContent()).toBe("ДЕРЕВО ТЕХНОЛОГИЙ");
     expect(await page.locator(".techNode.open").count()).toBe(6);

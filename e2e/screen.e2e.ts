@@ -1,43 +1,18 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser, openGame, type GamePage } from "./browser";
+import { SAVE_KEY, closeBrowser, enterCampaign, openGame, savedGame, type GamePage } from "./browser";
 
 afterAll(closeBrowser);
 
-const SAVE_KEY = "NOCTAVE_060_DEV3_SANDBOX";
 const NB = "\u00a0";
 const FRESH_TICKER = "NOCTAVE активирован. Организация ожидает приказов.";
 
 const text = (page: Page, id: string) => page.locator(`#${id}`).textContent();
 const ticker = (page: Page) => text(page, "newsText");
 
-/** Waits until start-up has published its first item (the campaign runs). */
-async function running(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getElementById("newsText")?.textContent !== "Инициализация системы...");
-}
-
-/** Through the main menu into a campaign: a new sandbox one, or the stored one continued. */
-async function enter(page: Page, how: "new" | "continue"): Promise<void> {
-  await page.waitForFunction(() => document.getElementById("nv50New") || document.getElementById("newsText")?.textContent !== "Инициализация системы...");
-  if (await page.locator("#nv50New").count()) {
-    if (how === "continue") await page.click("#nv50Continue");
-    else {
-      await page.click("#nv50New");
-      await page.waitForSelector("#nv50Start");
-      await page.evaluate(() => {
-        const mode = document.getElementById("nv50Mode") as HTMLSelectElement;
-        mode.value = "sandbox";
-        mode.dispatchEvent(new Event("change", { bubbles: true }));
-      });
-      await page.click("#nv50Start");
-    }
-  }
-  await running(page);
-}
-
 async function newCampaign(): Promise<GamePage> {
   const game = await openGame();
-  await enter(game.page, "new");
+  await enterCampaign(game.page, "new");
   return game;
 }
 
@@ -49,11 +24,10 @@ async function scene(edit: (data: any) => void): Promise<GamePage> {
   const data = JSON.parse(saved);
   edit(data);
   const game = await openGame({ storage: { [SAVE_KEY]: JSON.stringify(data) } });
-  await enter(game.page, "continue");
+  await enterCampaign(game.page, "continue");
   return game;
 }
 
-const savedGame = (page: Page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null")?.game, SAVE_KEY);
 const speedButton = (page: Page, speed: number) => page.locator(`[data-speed="${speed}"]`);
 const overlayOpen = (page: Page) => page.evaluate(() => !document.getElementById("overlay")!.classList.contains("hidden"));
 const pageType = (page: Page) => page.locator("#window").getAttribute("data-page");
@@ -73,7 +47,7 @@ describe("the main screen of a new campaign", () => {
     await page.waitForFunction(() => document.getElementById("date")!.textContent === "02.01.2035");
 
     await page.reload();
-    await enter(page, "continue");
+    await enterCampaign(page, "continue");
     expect(await ticker(page)).toContain("// ОРГАНИЗАЦИЯ // Прогресс восстановлен.");
     expect(errors).toEqual([]);
     await context.close();

@@ -2,31 +2,14 @@
 // reload, broken saves, a missing database and the English edition.
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser, openGame } from "./browser";
+import { SAVE_KEY as KEY, closeBrowser, enterCampaign, openGame, savedGame } from "./browser";
 
-const KEY = "NOCTAVE_060_DEV3_SANDBOX";
 const OLD_KEY = "NOCTAVE_060_DEV2_SANDBOX";
 
 afterAll(closeBrowser);
 
 const stored = (page: Page, key = KEY) => page.evaluate((k) => localStorage.getItem(k), key);
-const savedGame = async (page: Page) => JSON.parse((await stored(page)) ?? "null")?.game;
 const toast = (page: Page) => page.locator("#toast");
-
-/** Through the main menu: a new free sandbox with the creator's defaults (confirming the
- *  replacement of a stored save), or the loaded campaign. */
-async function passMenu(page: Page, how: "new" | "continue"): Promise<void> {
-  if (how === "continue") {
-    await page.locator("#nv50Continue").click({ timeout: 20000 });
-    return;
-  }
-  await page.locator("#nv50New").click({ timeout: 20000 });
-  await page.locator('[data-mode="sandbox"]').click();
-  await page.locator("#nv50Start").click();
-  await page.waitForFunction(() => !document.getElementById("nv50Menu") || document.getElementById("ask72"), null, { timeout: 10000 });
-  const replace = page.locator("#ask72 .c52Red");
-  if (await replace.count()) await replace.click();
-}
 
 /** Wait until the save exists and the start-up toast has been shown. */
 async function started(page: Page, text: string): Promise<void> {
@@ -45,7 +28,7 @@ const setSpeed = (page: Page, speed: number) => page.locator(`[data-speed="${spe
 describe("first start", () => {
   it("activates the system and saves a sandbox campaign at day 0", async () => {
     const { page, context, errors } = await openGame();
-    await passMenu(page, "new");
+    await enterCampaign(page, "new");
     await started(page, "СИСТЕМА АКТИВИРОВАНА");
     const game = await savedGame(page);
     expect(game).toMatchObject({ campaignType: "sandbox", gameMode: "sandbox", money: 5000, science: 120 });
@@ -59,7 +42,7 @@ describe("first start", () => {
 describe("the day clock", () => {
   it("runs days at speed 5 and stands still while a window is open", async () => {
     const { page, context } = await openGame();
-    await passMenu(page, "new");
+    await enterCampaign(page, "new");
     await started(page, "СИСТЕМА АКТИВИРОВАНА");
     await setSpeed(page, 5);
     const start = performance.now();
@@ -82,7 +65,7 @@ describe("the day clock", () => {
 describe("continuing", () => {
   it("continues the saved campaign at its day after a reload", async () => {
     const { page, context } = await openGame();
-    await passMenu(page, "new");
+    await enterCampaign(page, "new");
     await started(page, "СИСТЕМА АКТИВИРОВАНА");
     await setSpeed(page, 5);
     await dayAfter(page, 1, 10000);
@@ -90,7 +73,7 @@ describe("continuing", () => {
     await page.waitForTimeout(300);
     const day = (await savedGame(page)).day;
     await page.reload();
-    await passMenu(page, "continue");
+    await enterCampaign(page, "continue");
     await started(page, "ПРОГРЕСС ВОССТАНОВЛЕН");
     expect((await savedGame(page)).day).toBe(day);
     await context.close();
@@ -99,7 +82,7 @@ describe("continuing", () => {
   it("copies an older-key save once and continues it", async () => {
     const old = JSON.stringify({ game: { campaignType: "sandbox", gameMode: "sandbox", day: 77, researched: [], history: [], speed: 0 }, states: [] });
     const { page, context } = await openGame({ storage: { [OLD_KEY]: old } });
-    await passMenu(page, "continue");
+    await enterCampaign(page, "continue");
     await started(page, "ПРОГРЕСС ВОССТАНОВЛЕН");
     expect((await savedGame(page)).day).toBe(77);
     expect(await stored(page, KEY + "_migrated")).toBe("1");
@@ -121,7 +104,7 @@ describe("broken saves", () => {
   ])("%s: the page stands without errors", async (name, text) => {
     const { page, context, errors } = await openGame({ storage: { [KEY]: text } });
     const fresh = name !== "hostile keys";
-    await passMenu(page, fresh ? "new" : "continue");
+    await enterCampaign(page, fresh ? "new" : "continue");
     await started(page, fresh ? "СИСТЕМА АКТИВИРОВАНА" : "ПРОГРЕСС ВОССТАНОВЛЕН");
     const game = await savedGame(page);
     if (fresh) expect(game).toMatchObject({ campaignType: "sandbox", money: 5000 });
@@ -149,7 +132,7 @@ describe("without the content database", () => {
 describe("English", () => {
   it("takes the stored language and gives the database in English", async () => {
     const { page, context } = await openGame({ storage: { NOCTAVE_LANGUAGE_V1: "en" } });
-    await passMenu(page, "new");
+    await enterCampaign(page, "new");
     await expect.poll(() => stored(page), { timeout: 20000 }).not.toBeNull();
     const title = await page.evaluate(() => (window as any).NOCTAVE_DB.events[12][0]);
     expect(title).toBe("Stock market");

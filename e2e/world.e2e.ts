@@ -1,29 +1,14 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser, openGame } from "./browser";
+import { SAVE_KEY, closeBrowser, enterCampaign, openGame } from "./browser";
 
 afterAll(closeBrowser);
 
-const SAVE_KEY = "NOCTAVE_060_DEV3_SANDBOX";
-
-async function newCampaign(page: Page): Promise<void> {
-  await page.waitForSelector("#nv50New");
-  await page.click("#nv50New");
-  await page.waitForSelector("#nv50Start");
-  await page.evaluate(() => {
-    const mode = document.getElementById("nv50Mode") as HTMLSelectElement | null;
-    if (!mode) return;
-    mode.value = "sandbox";
-    mode.dispatchEvent(new Event("change", { bubbles: true }));
-  });
-  await page.click("#nv50Start");
-  await page.waitForFunction(() => document.getElementById("newsText")?.textContent !== "Инициализация системы...");
-}
 
 describe("the world alert window", () => {
   it("lists at most 12 alarmed countries and opens the heat map", async () => {
     const first = await openGame();
-    await newCampaign(first.page);
+    await enterCampaign(first.page);
     const save = JSON.parse((await first.page.evaluate((key) => localStorage.getItem(key), SAVE_KEY))!);
     await first.context.close();
     // a paused campaign in which 20 countries are alarmed

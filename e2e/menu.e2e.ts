@@ -19,8 +19,18 @@ const SEEDED = `(() => {
   };
 })();`;
 
+/** Keeps the first campaign written to storage: start-up's save of the new campaign on day 0, which
+ *  a busy machine could otherwise only read after the clock has already moved on. */
+const FIRST_SAVE = `(() => {
+  const set = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (key === ${JSON.stringify(SAVE_KEY)} && window.__firstSave === undefined) window.__firstSave = String(value);
+    return set.call(this, key, value);
+  };
+})();`;
+
 async function menu(opts: OpenOptions = {}) {
-  const game = await openGame(opts);
+  const game = await openGame({ ...opts, initScript: (opts.initScript ?? "") + FIRST_SAVE });
   await game.page.waitForSelector("#nv50New");
   return game;
 }
@@ -44,12 +54,12 @@ async function search(page: Page, query: string) {
   return page.locator("#picker75 .picker75List").innerText();
 }
 
+/** The first save of the campaign just started (its day 0). */
 async function savedGame(page: Page) {
-  await page.waitForFunction((key) => {
-    const raw = localStorage.getItem(key);
-    return !!raw && JSON.parse(raw).game?.day === 0 && !document.getElementById("nv50Menu");
-  }, SAVE_KEY);
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key)!), SAVE_KEY);
+  await page.waitForFunction(() => (window as any).__firstSave !== undefined && !document.getElementById("nv50Menu"));
+  const save = await page.evaluate(() => JSON.parse((window as any).__firstSave));
+  expect(save.game.day).toBe(0);
+  return save;
 }
 
 const stateOf = (save: any, name: string) => save.states.find((s: [string, unknown]) => s[0] === name)?.[1];
@@ -111,6 +121,11 @@ describe("creator", () => {
     expect(await search(page, "cote")).toMatch(/Кот-д.Ивуар/);
     for (const q of ["usa", "сша", "united"]) expect(await search(page, q)).toContain("США");
     expect(await search(page, "zzzz")).toContain("Ничего не найдено");
+    // One Escape closes the picker, also with a query typed, and leaves the creator as it was.
+    await page.press("#picker75 input", "Escape");
+    await page.waitForSelector("#picker75", { state: "detached", timeout: 2000 });
+    expect(await text(page, "#nv50Start")).toBe("НАЧАТЬ ПЕСОЧНИЦУ");
+    await page.click("#choose75");
     await search(page, "germany");
     await page.press("#picker75 input", "Enter");
     expect(await page.locator("#picker75").count()).toBe(0);

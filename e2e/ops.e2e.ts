@@ -54,6 +54,11 @@ describe("a new player's first capture", () => {
       return p?.getAttribute("fill");
     });
     expect(fill).toBe("#e91438");
+    // the page's style sheets carry the capture flash
+    const flash = await page.evaluate(() =>
+      [...document.styleSheets].some((sheet) => [...sheet.cssRules].some((r) => r instanceof CSSKeyframesRule && r.name === "nv52Flash")),
+    );
+    expect(flash).toBe(true);
 
     await page.reload();
     await page.waitForSelector("#nv50Continue");

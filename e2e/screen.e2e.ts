@@ -104,6 +104,73 @@ describe("a saved scene", () => {
   });
 });
 
+/** Taps each named country on the flat map and reads the dossier title. */
+async function dossierNames(page: Page, names: string[]): Promise<string[]> {
+  await page.click("#flat");
+  return page.evaluate((wanted) => {
+    const paths = Array.from(document.querySelectorAll("path.country")) as (Element & { __data__: any })[];
+    return wanted.map((name) => {
+      paths.find((p) => p.__data__?.properties?.name === name)!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+      return document.getElementById("country")!.textContent ?? "";
+    });
+  }, names);
+}
+
+describe("country names", () => {
+  it("reads the fixed, database and locale names in Russian, and the audit finds every territory translated", async () => {
+    const game = await openGame();
+    const logs: string[] = [];
+    game.page.on("console", (m) => logs.push(m.text()));
+    await game.page.reload();
+    await enterCampaign(game.page, "new");
+    const names = await dossierNames(game.page, ["Dem. Rep. Congo", "Tanzania", "Kosovo", "Somaliland", "N. Cyprus", "United States of America"]);
+    const tanzania = await game.page.evaluate(() => new Intl.DisplayNames(["ru"], { type: "region", fallback: "none" }).of("TZ"));
+    expect(names).toEqual(["ДР Конго", tanzania, "Косово", "Сомалиленд", "Северный Кипр", "США"]);
+    expect(tanzania).toMatch(/[\u0400-\u04FF]/);
+    expect(logs).toContain("ALL TERRITORIES TRANSLATED");
+    expect(await game.page.evaluate(() => (window as any).NOCTAVE_TRANSLATION_REPORT)).toEqual({ total: 176, translated: 176, missing: [] });
+    await game.context.close();
+  });
+
+  it("reads the locale's English region names in English, Kosovo by XK", async () => {
+    const { page, context } = await openGame({ storage: { NOCTAVE_LANGUAGE_V1: "en" } });
+    await enterCampaign(page, "new");
+    const atlas = ["Kosovo", "Somaliland", "N. Cyprus", "Dem. Rep. Congo", "Tanzania"];
+    const expected = await page.evaluate(() =>
+      ["XK", "SO", "CY", "CD", "TZ"].map((code) => new Intl.DisplayNames(["en"], { type: "region", fallback: "none" }).of(code)),
+    );
+    expect(expected[0]).toBe("Kosovo");
+    expect(await dossierNames(page, atlas)).toEqual(expected);
+    await context.close();
+  });
+});
+
+describe("the dossier flag", () => {
+  it("shows the flag of every country that is tapped on the map, and follows the selection", async () => {
+    const { page, errors, context } = await newCampaign();
+    await page.keyboard.press("Space");
+    await page.click("#flat");
+    const shown = await page.evaluate(async () => {
+      const title = document.getElementById("country")!;
+      const out: [string, string, string][] = [];
+      for (const path of Array.from(document.querySelectorAll("path.country"))) {
+        path.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+        const before = getComputedStyle(title, "::before");
+        out.push([title.textContent ?? "", title.classList.contains("nv52HasFlag") ? "flag" : "none", before.backgroundImage]);
+      }
+      return out;
+    });
+    expect(shown).toHaveLength(176);
+    const flagless = shown.filter(([, has, image]) => has !== "flag" || !/^url\(".+\.svg"\)$/.test(image));
+    expect(flagless).toEqual([]);
+    expect(new Set(shown.map(([, , image]) => image)).size).toBeGreaterThan(170);
+    const picture = shown[0][2].slice(5, -2);
+    expect(await page.evaluate((src) => fetch(src).then((r) => r.headers.get("content-type")), picture)).toContain("svg");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("controls and shortcuts", () => {
   it("Space, digits, held keys, Ctrl+S and window keys do what the tables say", async () => {
     const { page, errors, context } = await newCampaign();

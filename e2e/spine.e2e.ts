@@ -129,6 +129,24 @@ describe("without the content database", () => {
   });
 });
 
+describe("a start-up failure", () => {
+  it("shows the failure line as text with a retry button that reloads, and saves nothing", async () => {
+    const { page, context } = await openGame({
+      initScript: `Object.defineProperty(window, "NVAtlas", { get: () => undefined, set: () => {}, configurable: false });`,
+    });
+    const line = page.locator("#message");
+    await expect.poll(() => line.textContent(), { timeout: 15000 }).toMatch(/^ОШИБКА: .+Повторить загрузку$/);
+    const retry = line.locator("button");
+    expect(await retry.textContent()).toBe("Повторить загрузку");
+    expect(await line.evaluate((el) => !el.classList.contains("hidden"))).toBe(true);
+    const reloaded = page.waitForEvent("load");
+    await retry.click();
+    await reloaded;
+    expect(await stored(page)).toBeNull();
+    await context.close();
+  });
+});
+
 describe("English", () => {
   it("takes the stored language and gives the database in English", async () => {
     const { page, context } = await openGame({ storage: { NOCTAVE_LANGUAGE_V1: "en" } });

@@ -23,7 +23,8 @@ describe("the world alert window", () => {
     await page.click("#nv50Continue");
     await page.waitForSelector("#alert60");
 
-    await page.click("#alert60");
+    await page.focus("#alert60");
+    await page.keyboard.press("Enter");
     await page.waitForFunction(() => document.getElementById("title")?.textContent === "МИРОВАЯ ТРЕВОГА");
     expect(await page.locator("#window").getAttribute("class")).toContain("compact");
     const content = (await page.locator("#content").textContent()) ?? "";
@@ -33,8 +34,18 @@ describe("the world alert window", () => {
     expect(listed).toBe(12);
     expect(await page.locator("#content .nv60Country button").first().textContent()).toMatch(/ · 29\.0%$/);
 
+    // fill of the most alarmed country, before and after the red button
+    const fillOf = (name: string) =>
+      page.evaluate((n) => {
+        const paths = [...document.querySelectorAll<SVGPathElement>("path.country")];
+        const p = paths.find((el) => (el as unknown as { __data__?: { properties: { name: string } } }).__data__?.properties.name === n);
+        return p?.getAttribute("fill") ?? null;
+      }, name);
+    const alarmedName = save.states[19][0] as string;
+    const before = await fillOf(alarmedName);
     await page.click("#content button.c52Red");
     await page.waitForFunction(() => document.getElementById("overlay")?.classList.contains("hidden"));
+    expect(await fillOf(alarmedName)).not.toBe(before);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("NOCTAVE_MAP_052A") ?? "{}"));
     expect(stored.mode).toBe("alarm");
     expect(errors).toEqual([]);

@@ -78,7 +78,8 @@ export function musicSync(): void {
 
 // ------------------------------------------------------------------ the day's own steps
 
-const STORY_NOTICE: readonly [string, string] = ["Dod Azaredod · откройте дело (M)", "Amazon Echo · open the case (M)"];
+/** The story keeps its title "Dod Azaredod" in both languages. */
+const STORY_NOTICE: readonly [string, string] = ["Dod Azaredod · откройте дело (M)", "Dod Azaredod · open the case (M)"];
 
 function storyNotice(): void {
   const echo = G.echo;

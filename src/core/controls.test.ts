@@ -106,6 +106,21 @@ describe("shortcuts without a window", () => {
     press({ code: "KeyT" });
     expect(calls).toEqual([]);
   });
+
+  it("leaves the confirmation's own Escape to it, even once it has answered and closed", () => {
+    const dialog = document.createElement("dialog");
+    dialog.id = "ask72";
+    const cancel = dialog.appendChild(document.createElement("button"));
+    dialog.addEventListener("keydown", () => {
+      session.busy72 = false;
+      dialog.remove();
+    });
+    document.body.append(dialog);
+    session.busy72 = true;
+    press({ code: "Escape" }, cancel);
+    expect(session.busy72).toBe(false);
+    expect(calls).toEqual([]);
+  });
 });
 
 describe("shortcuts with a window open", () => {

@@ -101,9 +101,15 @@ function inTextField(target: EventTarget | null): boolean {
   return !!editable && editable.getAttribute("contenteditable") !== "false";
 }
 
+/** A press made inside the confirmation dialog: the dialog answers its own Escape (it may already have
+ *  closed, and cleared `busy72`, by the time the press reaches the page). */
+function inDialog(target: EventTarget | null): boolean {
+  return target instanceof Element && !!target.closest("#ask72");
+}
+
 /** Whether the page-wide shortcuts may look at this press at all. */
 function shortcutAllowed(event: KeyboardEvent): boolean {
-  if (!session.ready || session.busy72 || event.repeat) return false;
+  if (!session.ready || session.busy72 || event.repeat || inDialog(event.target)) return false;
   if (event.ctrlKey || event.altKey || event.metaKey) return false;
   return event.code === "Escape" || !inTextField(event.target);
 }

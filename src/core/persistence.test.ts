@@ -119,12 +119,15 @@ describe("what a loaded save gives", () => {
   });
 
   it.each([
-    ["sandbox", "legacySandbox", 2],
-    ["campaign", "legacy", 2],
-    [undefined, "legacy", 2],
-  ])("an unknown campaign type with mode %s becomes %s", (mode, type, seconds) => {
+    ["sandbox", "legacySandbox", 2, undefined],
+    ["campaign", "legacy", 2, undefined],
+    [undefined, "legacy", 2, undefined],
+    ["sandbox", "legacySandbox", 2, null],
+    ["campaign", "legacy", 2, 7],
+  ])("an unknown campaign type with mode %s becomes %s", (mode, type, seconds, savedType) => {
     storeSet(SAVE_KEY, edited((d) => {
-      delete d.game.campaignType;
+      if (savedType === undefined) delete d.game.campaignType;
+      else d.game.campaignType = savedType;
       if (mode === undefined) delete d.game.gameMode;
       else d.game.gameMode = mode;
     }));

@@ -154,15 +154,16 @@ export function checkSave(text: string): CheckedSave {
   const saved = data.game;
 
   const game = new Map<string, unknown>();
+  // A campaign type that is no timing key (of any kind, or absent) is a save from before campaign
+  // types existed: it takes the legacy timing instead of being refused.
+  const type = saved.campaignType;
+  const known = typeof type === "string" && Object.hasOwn(NV_TIMES, type);
   for (const f of G_FIELDS) {
-    if (!Object.hasOwn(saved, f)) continue;
+    if (f === "campaignType") game.set(f, known ? type : saved.gameMode === "sandbox" ? "legacySandbox" : "legacy");
+    if (!Object.hasOwn(saved, f) || f === "campaignType") continue;
     if (!fits(saved[f], FIELD_KINDS.get(f)!)) refuse(`field ${f} has the wrong kind`);
     if (Object.hasOwn(LIST_MEMBERS, f) && !(saved[f] as unknown[]).every(LIST_MEMBERS[f])) refuse(`field ${f} holds a wrong member`);
     game.set(f, saved[f]);
-  }
-  const type = saved.campaignType;
-  if (typeof type !== "string" || !Object.hasOwn(NV_TIMES, type)) {
-    game.set("campaignType", saved.gameMode === "sandbox" ? "legacySandbox" : "legacy");
   }
   if (!Array.isArray(saved.researched) || !Array.isArray(saved.history)) refuse("researched or history is not a list");
 

@@ -59,6 +59,13 @@ describe("header and footer", () => {
     update();
     expect(text("research")).toBe("Финансирование — осталось 10 дн.");
   });
+
+  it("survives a stored research that names no item of the tree", () => {
+    G.research = { b: 7, l: 1, left: 2 };
+    expect(() => update()).not.toThrow();
+    expect(text("research")).toBe(" — осталось 2 дн.");
+    expect(text("money")).toBe(`$ 5${NB}000`);
+  });
 });
 
 describe("dossier", () => {
@@ -124,6 +131,17 @@ describe("dossier", () => {
     const title = document.getElementById("country")!;
     expect(title.querySelector("img")).toBeNull();
     expect(title.textContent).toContain("<img");
+  });
+
+  it("puts the selected country's flag before its name whenever the selection changes", () => {
+    const title = document.getElementById("country")!;
+    session.selected = makeCountry("Kosovo");
+    update();
+    expect(title.classList.contains("nv52HasFlag")).toBe(true);
+    expect(title.style.getPropertyValue("--nv52CountryFlag")).toMatch(/xk.*\.svg/);
+    session.selected = makeCountry("Land without code");
+    update();
+    expect(title.classList.contains("nv52HasFlag")).toBe(false);
   });
 
   it("leaves the dossier alone without a selected country", () => {

@@ -1,9 +1,10 @@
 // The main screen refresh: one call rewrites header, footer, research line and dossier after every change.
 // No change tracking: each refresh rebuilds what it owns and lets the other layers add their parts.
 
-import { $, G, captured, clamp, control, countries, daysCeil, fmt, date, session, tech, type Country } from "./state";
+import { $, DB, G, captured, clamp, control, countries, fmt, date, session, type Country } from "./state";
 import { c52T } from "../text/lang";
 import { countryName } from "../text/names";
+import { nv52PlusCountryFlag } from "../map/flags";
 import { income, scienceIncome, b52ResearchDays } from "../world/economy";
 import { MANUAL_TYPES, type ManualType } from "../data/operations";
 import { METRIC_BARS, OPERATION_LABELS, type MetricBar } from "../data/dossier";
@@ -85,7 +86,9 @@ function refreshFooter(): void {
 export function researchLine(): string {
   const r = G.research;
   if (r) {
-    return `${tech(r.b, r.l)[0]} — осталось ${b52ResearchDays(r.left)} дн.`;
+    // A stored project that names no item of the tree (an edited save) shows no title rather than failing.
+    const item = Object.hasOwn(DB?.tech ?? [], r.b) ? DB.tech[r.b].items?.[r.l - 1] : undefined;
+    return `${item ? item[0] : ""} — осталось ${b52ResearchDays(r.left)} дн.`;
   }
   return `Открыть технологии · +${scienceIncome()} науки/день`;
 }
@@ -102,6 +105,7 @@ function statusText(c: Country): string {
 function refreshDossier(c: Country): void {
   if (typeof c.state.local !== "number") c.state.local = 0;
   setText("country", countryName(c));
+  nv52PlusCountryFlag();
   setText("status", statusText(c));
   const metrics = $("metrics");
   if (metrics) metrics.replaceChildren(...METRIC_BARS.map((bar) => metricBlock(c, bar)));

@@ -8,7 +8,7 @@ import type { Topology } from "topojson-specification";
 import { $, G, countries, notify, nvFind, session, setDB, type Country, type CountryState, type GameState } from "./state";
 import type { NoctaveDB } from "../data/db-types";
 import { loadDatabase } from "../data/db";
-import { extendResearchTree } from "../operations/research";
+import { install60 } from "../operations/research";
 import { platform } from "./platform";
 import { load, save } from "./persistence";
 import { checkEnding, musicSync, setSpeed } from "./clock";
@@ -48,7 +48,7 @@ export interface Snapshots {
  *  tree's last three levels; it becomes `DB`. Run once, while the game module loads. */
 export function installDatabase(db: NoctaveDB): NoctaveDB {
   loadDatabase(db);
-  extendResearchTree(db);
+  install60(db);
   setDB(db);
   return db;
 }

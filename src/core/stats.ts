@@ -9,8 +9,8 @@ import { income, scienceIncome } from "../world/economy";
 const TECH_TOTAL = 54;
 
 function stageName(): string {
-  const row = DB?.stages?.[G.stage];
-  return row ? String(row[1]) : "";
+  const stages = DB?.stages ?? [];
+  return Object.hasOwn(stages, G.stage) ? String(stages[G.stage][1]) : "";
 }
 
 /** The rows, label and value, in the window's order. */

@@ -14,7 +14,6 @@ import { nv52Schedule } from "./effects";
 
 const FLASH = "nv52Flash";
 const FLASH_MS = 1900;
-
 export function nv52Capture(country: Country): void {
   G.lastCapture71 = country.properties.name;
   queue60(country, 0, true);

@@ -22,6 +22,7 @@ import { paint } from "./paint";
 import { nv52Install, nv52Tools } from "./tools";
 import { nv52Center } from "./effects";
 import { refreshEarth } from "./globe-refresh";
+import { frontOutline, globeOutline, shiftedText, textContext, traceContext, type GlobeCamera, type Trace } from "./outline-text";
 
 export const NV_MAP_VIEW = "NV_MAP_VIEW";
 const SVG_NS = "http://www.w3.org/2000/svg";
@@ -34,7 +35,7 @@ const DRAG_DEGREES_PER_PIXEL = 0.4;
 const OUTLINE_VIEWS = 4;
 /** Resampling tolerance of the projections, in pixels: finer than this is not seen. */
 const PRECISION = 1;
-/** Decimals of the outline path texts. */
+/** Decimals of the path texts. */
 const DIGITS = 1;
 
 export interface MapView {
@@ -76,12 +77,65 @@ export const mapView: MapView = {
 /** Work counters read by the benchmark: country outlines computed and renders run. */
 export const mapStats = { outlines: 0, renders: 0 };
 
+/** Writes the path texts of the current projection (the same text as `path`, made faster). */
+const text = textContext();
+let textPath: GeoPath | null = null;
+function pathText(o: GeoPermissibleObjects): string {
+  textPath!(o);
+  return text.take();
+}
+
 /**
- * The globe's projection without the horizon clip, kept in step with `projection`: a country whose
- * every point lies well in front needs no clipping, and the clip is most of an outline's cost.
+ * The flat map's outlines traced once per size and scale at the origin: a pan only shifts them.
+ * Sphere and graticule are traced likewise.
  */
-let frontPath: GeoPath | null = null;
-let frontProjection: GeoProjection | null = null;
+interface FlatTraces {
+  key: string;
+  path: GeoPath;
+  take: () => Trace;
+  countries: Map<Country, Trace>;
+  sphere: Trace | null;
+  grid: Trace | null;
+}
+let flatTraces: FlatTraces | null = null;
+
+function flatTracesNow(): FlatTraces {
+  const v = mapView;
+  const scale = v.baseScale * v.zoom;
+  const key = `${v.width}/${v.height}/${scale}`;
+  if (flatTraces?.key !== key) {
+    const ctx = traceContext();
+    const projection = geoNaturalEarth1().scale(scale).translate([0, 0]).precision(PRECISION);
+    flatTraces = { key, path: geoPath(projection, ctx), take: ctx.take, countries: new Map(), sphere: null, grid: null };
+  }
+  return flatTraces;
+}
+
+function trace(t: FlatTraces, o: GeoPermissibleObjects): Trace {
+  t.path(o);
+  return t.take();
+}
+
+/** The text of an object on the flat map at the current pan. */
+function flatText(o: GeoPermissibleObjects, kind: "sphere" | "grid" | Country): string {
+  const t = flatTracesNow();
+  let tr: Trace | null | undefined = typeof kind === "string" ? t[kind] : t.countries.get(kind);
+  if (!tr) {
+    tr = trace(t, o);
+    if (typeof kind === "string") t[kind] = tr;
+    else t.countries.set(kind, tr);
+  }
+  const [tx, ty] = mapView.projection!.translate();
+  return shiftedText(tr, tx, ty);
+}
+
+/** Each drawn element's current path text: an unchanged text is not set again. */
+const shownText = new WeakMap<Element, string>();
+function setPathText(el: Element, d: string, always = false): void {
+  if (!always && shownText.get(el) === d) return;
+  el.setAttribute("d", d);
+  shownText.set(el, d);
+}
 
 /** View key → outline of every country; oldest inserted key forgotten first. */
 const outlines70 = new Map<string, Map<Country, string>>();
@@ -146,7 +200,7 @@ function nv52OriginalSetupMap(): void {
   const defs = svgChild(svg, "defs");
   gradient(defs, "radialGradient", "oceanGradient", OCEAN_STOPS, { cx: "42%", cy: "38%", r: "70%" });
   gradient(defs, "radialGradient", "flatSea", FLAT_SEA_STOPS);
-  gradient(defs, "linearGradient", "flatLand", FLAT_LAND_STOPS, { x1: "0", y1: "0", x2: "0", y2: "1", gradientUnits: "userSpaceOnUse" });
+  gradient(defs, "linearGradient", "flatLand", FLAT_LAND_STOPS, { x1: "0", y1: "0", x2: "0", y2: "100%", gradientUnits: "userSpaceOnUse" });
   mapView.ocean = svgChild(svg, "path", { class: "earthSea" });
   mapView.grid = svgChild(svg, "path", { class: "earthGrid", fill: "none" });
   mapView.layer = svgChild(svg, "g", { class: "countries" });
@@ -164,6 +218,9 @@ function nv52OriginalSetupMap(): void {
   svg.addEventListener("pointerdown", stopFlight, true);
   select(svg).call(
     drag<SVGSVGElement, unknown>()
+      // No container: pointer positions are taken in page pixels, so a move reads no layout (reading
+      // the map box's position would lay out again the outlines the previous move has just set).
+      .container(() => null as unknown as SVGSVGElement)
       .clickDistance(5)
       .on("drag", (e: D3DragEvent<SVGSVGElement, unknown, unknown>) => dragMove(e.dx, e.dy)),
   );
@@ -219,10 +276,6 @@ export function resize(): void {
   if (v.globe) {
     v.projection = geoOrthographic().clipAngle(90).precision(PRECISION);
     v.baseScale = Math.min(v.width, v.height) * (mobileGlobeScreen() ? 0.48 : 0.43);
-    frontProjection = geoOrthographic()
-      .preclip((stream) => stream)
-      .precision(PRECISION);
-    frontPath = geoPath(frontProjection).digits(DIGITS);
   } else {
     v.projection = geoNaturalEarth1().fitExtent(
       [
@@ -232,9 +285,9 @@ export function resize(): void {
       SPHERE,
     ).precision(PRECISION);
     v.baseScale = v.projection.scale();
-    frontProjection = frontPath = null;
   }
   v.path = geoPath(v.projection).digits(DIGITS);
+  textPath = geoPath(v.projection, text);
   render();
 }
 
@@ -246,24 +299,31 @@ export function render(): void {
   mapStats.renders++;
   p.scale(v.baseScale * v.zoom).translate([v.width / 2 + v.pan[0], v.height / 2 + v.pan[1]]);
   if (v.globe) p.rotate(v.rotation);
-  frontProjection?.scale(p.scale()).translate(p.translate()).rotate(p.rotate());
   refreshEarth();
   drawSphere();
-  v.grid?.setAttribute("d", v.path(GRATICULE) ?? "");
+  if (v.grid) setPathText(v.grid, v.globe ? pathText(GRATICULE) : flatText(GRATICULE, "grid"));
   drawBorders70();
   const label = $("zoomLabel");
-  if (label) label.textContent = `МАСШТАБ: ${Math.round(v.zoom * 100)}%`;
+  const zoomText = `МАСШТАБ: ${Math.round(v.zoom * 100)}%`;
+  if (label && label.textContent !== zoomText) label.textContent = zoomText;
+}
+
+/** Sets an attribute only when its value changes (no needless style work on every move). */
+function setAttr(el: Element, name: string, value: string): void {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
 }
 
 function drawSphere(): void {
   const v = mapView;
   const o = v.ocean;
   if (!o || !v.path) return;
-  o.setAttribute("d", v.path(SPHERE) ?? "");
-  o.setAttribute("fill", v.globe ? "url(#oceanGradient)" : "url(#flatSea)");
-  o.setAttribute("stroke-width", v.globe ? "1.7" : "0.6");
+  // always set: the overlays' observer redraws on every change of the sphere's path data
+  setPathText(o, v.globe ? pathText(SPHERE) : flatText(SPHERE, "sphere"), true);
+  setAttr(o, "fill", v.globe ? "url(#oceanGradient)" : "url(#flatSea)");
+  setAttr(o, "stroke-width", v.globe ? "1.7" : "0.6");
   const glow = mobileGlobeScreen() ? "drop-shadow(0 0 7px rgba(70, 150, 255, 0.45))" : "drop-shadow(0 0 22px rgba(70, 150, 255, 0.32))";
-  o.style.filter = v.globe ? glow : "none";
+  const filter = v.globe ? glow : "none";
+  if (o.style.filter !== filter) o.style.filter = filter;
 }
 
 function viewKey(): string {
@@ -294,24 +354,34 @@ function countryReach(c: Country): number {
 
 const HORIZON = Math.PI / 2;
 const MARGIN = 0.01;
+/** Least distance from the horizon plane (the view centre is 1) of the points of a polygon drawn
+ *  without the clip, or left out wholly behind. */
+const FRONT_MARGIN = 1e-6;
 
-/** The outline of one country. On the globe a country wholly behind it has none, and one wholly
- *  in front is drawn without the horizon clip. */
-function outline(c: Country): string {
+/** One polygon across the horizon, drawn through the clipped projection. */
+function clippedPolygon(coordinates: number[][][]): string {
+  return pathText({ type: "Polygon", coordinates });
+}
+
+/** The outline of one country. On the globe a country wholly behind it has none, and only its
+ *  polygons across the horizon go through the clip (the clip is most of an outline's cost). */
+function outline(c: Country, cam: GlobeCamera | null): string {
   const v = mapView;
-  if (v.globe && frontPath) {
-    const d = geoDistance([-v.rotation[0], -v.rotation[1]], nv52Center(c));
-    const r = countryReach(c);
-    if (d - r > HORIZON + MARGIN) return "";
-    if (d + r < HORIZON - MARGIN) return frontPath(c) ?? "";
-  }
-  return v.path!(c) ?? "";
+  if (!cam) return flatText(c, c);
+  const d = geoDistance([-v.rotation[0], -v.rotation[1]], nv52Center(c));
+  const r = countryReach(c);
+  if (d - r > HORIZON + MARGIN) return "";
+  if (d + r < HORIZON - MARGIN) return frontOutline(c, cam);
+  return globeOutline(c, cam, r < HORIZON - MARGIN, FRONT_MARGIN, clippedPolygon);
 }
 
 function computeOutlines(paths: Selection<SVGPathElement, Country, SVGGElement, unknown>): Map<Country, string> {
+  const v = mapView;
+  const p = v.projection!;
+  const cam: GlobeCamera | null = v.globe ? { rotation: v.rotation, scale: p.scale(), translate: p.translate(), delta2: PRECISION * PRECISION } : null;
   const out = new Map<Country, string>();
   paths.each((d) => {
-    out.set(d, outline(d));
+    out.set(d, outline(d, cam));
     mapStats.outlines++;
   });
   return out;
@@ -333,7 +403,10 @@ export function drawBorders70(): void {
     }
   }
   const o = outlines;
-  paths.attr("d", (d) => o.get(d) ?? "");
+  // The first path is always set: the overlays' observer watches its path data.
+  paths.each(function (d, i) {
+    setPathText(this, o.get(d) ?? "", i === 0);
+  });
 }
 
 // ------------------------------------------------------------------ camera operations

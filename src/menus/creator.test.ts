@@ -236,12 +236,17 @@ describe("start", () => {
     }
   });
 
-  it.each([
-    ["a loaded save", true, false],
-    ["a stored save that did not load", false, true],
-  ])("with %s the replace question is asked; no keeps the creator and its choices", async (_what, loaded, stored) => {
-    if (stored) storage.setItem(SAVE_KEY, "{}");
-    const m = openCreator(loaded);
+  it("a stored save that did not load is replaced without the question", async () => {
+    storage.setItem(SAVE_KEY, "{}");
+    const m = openCreator(false);
+    el("nv50Start").click();
+    await m.promise;
+    expect(ask72).not.toHaveBeenCalled();
+    expect(m.answer()).toBe(false);
+  });
+
+  it("with a loaded save the replace question is asked; no keeps the creator and its choices", async () => {
+    const m = openCreator(true);
     modeButton("sandbox").click();
     setSelect("nv50Difficulty", "hard");
     typeName("Орден");

@@ -1,8 +1,6 @@
 // The campaign creator: mode, name and emblem, start country, doctrine and difficulty, and the start
 // that rebuilds the campaign from the start-up snapshots. Typed and stored names are set as text.
 import { countries, fmt, pick, NVREGIONS, type Country } from "../core/state";
-import { storeGet } from "../core/platform";
-import { SAVE_KEY } from "../core/persistence";
 import { ask72 } from "../core/window";
 import { c52El, c52T } from "../text/lang";
 import { countryName } from "../text/names";
@@ -66,11 +64,6 @@ function details(summary: string, children: Node[]): HTMLDetailsElement {
   const d = c52El("details", "nv50Details");
   d.append(c52El("summary", "", summary), ...children);
   return d;
-}
-
-/** The stored save that a new campaign would replace: the loaded one, or one in storage that did not load. */
-function saveExists(loaded: boolean): boolean {
-  return loaded || !!storeGet(SAVE_KEY);
 }
 
 /** The country of a select value (an index into the sorted list as text); none for "random" or junk. */
@@ -278,7 +271,7 @@ export function creatorPage(menu: MenuContext): void {
       ui.name.setCustomValidity("");
       return;
     }
-    if (saveExists(menu.loaded) && !(await ask72(REPLACE_SAVE))) return;
+    if (menu.loaded && !(await ask72(REPLACE_SAVE))) return;
     if (menu.finished) return;
     const country = ui.country.value === RANDOM ? pick(sorted) : chosen(sorted, ui.country.value);
     const level = nv50LevelOf(ui.level.value);

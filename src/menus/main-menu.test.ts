@@ -133,6 +133,10 @@ describe("the menu stays open", () => {
     document.body.appendChild(other);
     escape(input);
     expect(document.getElementById("nv50Back")).not.toBeNull();
+    // Also when the focus has fallen back to the page while that dialog is open.
+    other.setAttribute("open", "");
+    escape(document.body);
+    expect(document.getElementById("nv50Back")).not.toBeNull();
   });
 
   it("the back button returns home; What's new marks the version seen", () => {

@@ -98,7 +98,7 @@ function seen(): boolean {
 
 /** "<name> · День N" of the loaded campaign; the day from the save is read as a number. */
 export function continueLine(): string {
-  const name = typeof G.organization === "string" && G.organization.trim() ? G.organization : "NOCTAVE";
+  const name = String(G.organization ?? "") || "NOCTAVE";
   const day = Number(G.day);
   return `${name} · День ${Number.isFinite(day) ? Math.floor(day) + 1 : 1}`;
 }
@@ -234,7 +234,8 @@ export function nv50MainMenu(loaded: boolean, defaults: GameState, freshStates: 
       if (e.key !== "Escape" || e.defaultPrevented) return;
       const target = e.target as Node | null;
       const inMenu = !target || target === document.body || target === document.documentElement || dialog.contains(target);
-      if (!inMenu) return;
+      // The picker and the confirmation are dialogs of their own: their Escape is theirs.
+      if (!inMenu || document.querySelector("dialog[open]:not(#nv50Menu)")) return;
       e.preventDefault();
       back();
     };

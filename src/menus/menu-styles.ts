@@ -68,7 +68,7 @@ const CSS = `
 .nv50ModeButton[aria-pressed="true"]{background:#7a0c1d;border-color:#ff3045}
 .nv50ModeButton small{opacity:.7}
 .nv50Details summary{cursor:pointer;padding:8px 0;letter-spacing:.08em;opacity:.85}
-.nv50Details{display:flex;flex-direction:column;gap:8px}
+.nv50Details > * + *{margin-top:8px}
 .nv50Emblems{display:grid;grid-template-columns:repeat(6,1fr);gap:6px}
 .nv50Emblem{padding:8px 0;font-size:20px;border:1px solid rgba(255,48,69,.3);border-radius:5px;background:#12060a;color:inherit;
   cursor:pointer;transition:background .18s}

@@ -126,7 +126,8 @@ function openPicker(select: HTMLSelectElement, entries: readonly PickerEntry[], 
   dialog.setAttribute("aria-label", c52T("Стартовая страна", "Starting country"));
   const box = c52El("div", "picker75Box");
   const search = c52El("input", "picker75Search");
-  search.type = "search";
+  // A plain text field: Escape closes the picker at once instead of first clearing a search field.
+  search.type = "text";
   search.autocomplete = "off";
   search.placeholder = c52T("Поиск страны · RU / EN", "Search countries · EN / RU");
   search.setAttribute("aria-label", search.placeholder);
@@ -179,6 +180,11 @@ function openPicker(select: HTMLSelectElement, entries: readonly PickerEntry[], 
   close.addEventListener("click", dismiss);
   dialog.addEventListener("click", (e) => {
     if (e.target === dialog) dismiss();
+  });
+  // The platform's cancel (Escape) closes the picker at once; a close by other means is caught too.
+  dialog.addEventListener("cancel", (e) => {
+    e.preventDefault();
+    dismiss();
   });
   dialog.addEventListener("close", dismiss);
 

@@ -2,6 +2,7 @@
 // the centre node, a hint line for the chosen node and a hover card beside it.
 
 import { DB, G, clamp, fmt, tech } from "../core/state";
+import { platform } from "../core/platform";
 import { openWindow } from "../core/window";
 import { c52Button, c52El, c52T } from "../text/lang";
 import {
@@ -52,7 +53,7 @@ interface TechView {
   hint: HTMLElement;
   card: HTMLElement;
   picked: HTMLElement | null;
-  hideTimer: ReturnType<typeof setTimeout> | null;
+  hideTimer: unknown;
 }
 
 let tv: TechView | null = null;
@@ -280,14 +281,14 @@ function placeCard(node: HTMLElement, card: HTMLElement): void {
 }
 
 function keepCard(): void {
-  if (tv?.hideTimer) clearTimeout(tv.hideTimer);
+  if (tv?.hideTimer) platform.clearTimeout(tv.hideTimer);
   if (tv) tv.hideTimer = null;
 }
 
 function scheduleHide(): void {
   if (!tv) return;
   keepCard();
-  tv.hideTimer = setTimeout(hideCard, CARD_HIDE_MS);
+  tv.hideTimer = platform.setTimeout(hideCard, CARD_HIDE_MS);
 }
 
 function hideCard(): void {

@@ -18,7 +18,7 @@ vi.mock("../story/news", async (orig) => ({
 // The main screen's research line is checked by its own tests.
 vi.mock("../core/screen", () => ({ update: () => {} }));
 
-import { extendResearchTree, isOpen, nodeState, processResearch, researchDays, researchLeft, running, startResearch } from "./research";
+import { install60, isOpen, nodeState, processResearch, researchDays, researchLeft, running, startResearch } from "./research";
 import { slots } from "./orders";
 
 beforeEach(() => {
@@ -37,7 +37,7 @@ const openNodes = (): string[] => {
 
 describe("the tree", () => {
   it("holds nine levels per branch, the last three appended once with their prices and days", () => {
-    extendResearchTree(DB); // a second call changes nothing
+    install60(DB); // a second call changes nothing
     expect(DB.tech.map((t) => t.items.length)).toEqual([9, 9, 9, 9, 9, 9]);
     expect(tech(0, 7)).toEqual(["Резерв", 50, 3, "+$10/день"]);
     expect(tech(5, 9)).toEqual(["Архив", 220, 10, "Исследования дешевле на 10%"]);

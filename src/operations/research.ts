@@ -22,7 +22,7 @@ export function running(): ResearchProject | null {
  * Appends levels 7 to 9 to every branch in the interface language and replaces two level-6
  * effect texts. Call once, after the database is loaded (and rewritten to English when needed).
  */
-export function extendResearchTree(db: NoctaveDB): void {
+export function install60(db: NoctaveDB): void {
   const en = c52Lang === "en";
   db.tech.forEach((branch, b) => {
     if (branch.items.length !== 6) return;
@@ -35,6 +35,7 @@ export function extendResearchTree(db: NoctaveDB): void {
     if (item) item[3] = en ? eng : ru;
   }
 }
+
 
 /** Prerequisites of a node as [branch, level] pairs. */
 export function treeDeps(b: number, l: number): [number, number][] {

@@ -2,7 +2,7 @@
 
 import { G, countries, gameDefaults, nvFind, resetG, session, setDB, type Country, type CountryState } from "../core/state";
 import type { NoctaveDB, TechItem } from "../data/db-types";
-import { extendResearchTree } from "./research";
+import { install60 } from "./research";
 
 export function makeCountry(name: string, state: Partial<CountryState> = {}): Country {
   return {
@@ -50,7 +50,7 @@ export function installTestDb(): NoctaveDB {
       items: rows.map(([price, days], i): TechItem => [NAMED[`${b}:${i + 1}`] ?? `Тех ${b}:${i + 1}`, price, days, `эффект ${b}:${i + 1}`]),
     })),
   };
-  extendResearchTree(db);
+  install60(db);
   setDB(db);
   return db;
 }

@@ -53,9 +53,12 @@ describe("publish", () => {
   it("shows English labels in English and stores the Russian key", () => {
     useLanguage("en");
     publish("Mobilisation.", "СРОЧНО");
+    expect(ticker().textContent).toBe("01.01.2035 // BREAKING // Mobilisation.");
+    publish("Satire.", "САТИРА");
+    expect(ticker().textContent).toBe("01.01.2035 // WORLD // Satire.");
     publish("Rumour.", "СЛУХИ");
     useLanguage("ru");
-    expect(G.history.map((e) => e.category)).toEqual(["СЛУХИ", "СРОЧНО"]);
+    expect(G.history.map((e) => e.category)).toEqual(["СЛУХИ", "МИР", "СРОЧНО"]);
     expect(ticker().textContent).toBe("01.01.2035 // СЛУХИ // Rumour.");
   });
 

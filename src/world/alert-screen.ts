@@ -39,7 +39,10 @@ function countryEntry(c: Country): HTMLElement {
   let detail = c52T("Границы ", "Borders ") + pct(st.pressure) + c52T(" · Временная ", " · Heat ") + pct(st.heat);
   if (typeof st.shield === "number" && st.shield > G.day) detail += " −8";
   if (st.blockade) detail += c52T(" · Блокада", " · Blockade");
-  row.appendChild(c52El("small", "nv60Detail", detail));
+  // the small line stands under the button
+  const line = c52El("div", "nv60Detail");
+  line.appendChild(c52El("small", "", detail));
+  row.appendChild(line);
   return row;
 }
 

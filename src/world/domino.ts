@@ -99,7 +99,8 @@ function buildNodes(list: readonly Country[], graph: GeographyGraph, power: (c: 
 
 /**
  * One ring of a country: the summed strength of its controlled neighbours (each counts fully when the
- * country is blockaded) and the heat sent by those captured today.
+ * country is blockaded), and the day's shock so far with the heat sent by those captured today added
+ * one neighbour after another.
  */
 function ring(
   links: readonly Link[],
@@ -109,9 +110,10 @@ function ring(
   sense: number,
   noise: number,
   factor: number,
+  shockSoFar: number,
 ) {
   let sum = 0;
-  let shock = 0;
+  let shock = shockSoFar;
   for (const { node: j, w } of links) {
     if (!j.country.state.controlled) continue;
     const strength = (blockade ? 1 : w) * (0.7 + 0.6 * j.p);
@@ -183,9 +185,9 @@ export function dominoEngine(list: readonly Country[], graph: GeographyGraph, po
       const held = n.first.reduce((k, l) => k + (l.node.country.state.controlled ? 1 : 0), 0);
       const blockade = n.island && held >= 3;
       st.blockade = blockade;
-      const near = ring(n.first, blockade, capturedToday, 24, sense, noise, 1);
-      const far = ring(n.second, false, capturedToday, 28, sense, noise, secondFactor);
-      const shock = (shockOf.get(n) ?? 0) + near.shock + far.shock;
+      const near = ring(n.first, blockade, capturedToday, 24, sense, noise, 1, shockOf.get(n) ?? 0);
+      const far = ring(n.second, false, capturedToday, 28, sense, noise, secondFactor, near.shock);
+      const shock = far.shock;
       st.heat = clamp((st.heat || 0) + Math.min(45, shock));
       st.pressure = Math.min(48, sense * (32 * (1 - Math.pow(0.55, near.sum)) + 12 * (1 - Math.pow(0.55, far.sum))));
       const shielded = typeof st.shield === "number" && st.shield > d;

@@ -4,6 +4,7 @@ import { memoryStorage, setPlatform } from "../core/platform";
 import { c52ChooseLanguage } from "../text/lang";
 import { country, freshWorld } from "./test-world";
 import { b52Profile } from "./economy";
+import { countryName } from "../text/names";
 import { geoPanel, weightText } from "./geography-screen";
 
 setPlatform({ storage: () => memoryStorage({ NOCTAVE_LANGUAGE_V1: "ru" }) });
@@ -34,7 +35,10 @@ describe("power-and-neighbours block", () => {
     expect(labels[1]).toBe("Морские связи · 4");
     expect(labels[2]).toMatch(/^Второй круг · \d+$/);
     const sea = [...block.querySelectorAll(".geo60Group")[1].querySelectorAll("button")];
-    expect(sea.every((b) => b.textContent!.endsWith(" ×0.55"))).toBe(true);
+    // name, "×" and the weight, no space between
+    expect(sea.map((b) => b.textContent)).toEqual(
+      ["Bahamas", "United States of America", "Haiti", "Jamaica"].map((n) => countryName(country(n)) + "×0.55"),
+    );
   });
 
   it("sorts by weight, heaviest first", () => {

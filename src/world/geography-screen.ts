@@ -26,7 +26,7 @@ function group(label: string, entries: [string, number][]): HTMLElement {
   const sorted = entries.slice().sort((a, b) => b[1] - a[1]);
   for (const [name, w] of sorted) {
     const c = nvFind(name);
-    box.appendChild(c52Button((c ? countryName(c) : name) + " ×" + weightText(w), () => c && nvFocus(c)));
+    box.appendChild(c52Button((c ? countryName(c) : name) + "×" + weightText(w), () => c && nvFocus(c)));
   }
   return box;
 }

@@ -34,7 +34,7 @@ export function timeEach(n: number, fn: () => void): number[] {
 }
 
 export function line(label: string, value: string): void {
-  console.log(`  ${label.padEnd(34)} ${value}`);
+  console.log(`  ${label.padEnd(40)} ${value}`);
 }
 
 export const ms = (x: number): string => `${x.toFixed(3)} ms`;

@@ -2,11 +2,12 @@
 // (render) on the globe at zoom 1 and 2 and on the flat map, of one paint, and how many country
 // outlines each of them computes. The page publishes its counters only when opened with `?bench`.
 
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync, readdirSync } from "node:fs";
+import { gzipSync } from "node:zlib";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, preview } from "vite";
-import { chromium, type Page } from "playwright-core";
+import { chromium, type Browser, type Page } from "playwright-core";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const OUT_DIR = join(root, "node_modules", ".cache", "bench-dist");
@@ -83,14 +84,28 @@ function paints(page: Page): Promise<MapFigure> {
   }, PAINTS);
 }
 
-/** Builds the game, serves it on loopback and measures the map in headless Chromium. */
-export async function benchMap(): Promise<MapFigure[]> {
-  await build({ root, logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
+let built = false;
+
+/** Builds the game once per bench run (into its own folder), serves it on loopback and runs `fn`
+ *  with a headless Chromium and the page address. */
+export async function withBuiltGame<T>(fn: (browser: Browser, url: string) => Promise<T>): Promise<T> {
+  if (!built) await build({ root, logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
+  built = true;
   const server = await preview({ root, logLevel: "warn", build: { outDir: OUT_DIR }, preview: { host: "127.0.0.1", port: 0 } });
   const address = server.httpServer.address();
   const url = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 4173}/`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ["--disable-gpu", "--no-first-run"] });
   try {
+    return await fn(browser, url);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** Measures the map in headless Chromium on the built game. */
+export function benchMap(): Promise<MapFigure[]> {
+  return withBuiltGame(async (browser, url) => {
     const page = await (await browser.newContext({ viewport: { width: 1400, height: 900 } })).newPage();
     await startGame(page, url);
     const figures = [await dragMoves(page, "render per drag move, globe ×1", 1), await dragMoves(page, "render per drag move, globe ×2", 2)];
@@ -98,10 +113,36 @@ export async function benchMap(): Promise<MapFigure[]> {
     figures.push(await dragMoves(page, "render per drag move, flat map", 1));
     figures.push(await paints(page));
     return figures;
-  } finally {
-    await browser.close();
-    await server.close();
+  });
+}
+
+/** Milliseconds from navigation to the main menu's first button, over fresh page loads. */
+export function benchMenuReady(loads = 7): Promise<number[]> {
+  return withBuiltGame(async (browser, url) => {
+    const times: number[] = [];
+    for (let i = 0; i < loads; i++) {
+      const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
+      const page = await context.newPage();
+      await page.goto(url);
+      await page.waitForSelector("#nv50New");
+      times.push(await page.evaluate(() => performance.now()));
+      await context.close();
+    }
+    return times;
+  });
+}
+
+/** Raw and gzipped size of the built JavaScript, in bytes. */
+export function builtScriptSize(): { raw: number; gzip: number } {
+  const assets = join(OUT_DIR, "assets");
+  let raw = 0;
+  let gzip = 0;
+  for (const f of readdirSync(assets).filter((n) => n.endsWith(".js"))) {
+    const data = readFileSync(join(assets, f));
+    raw += data.length;
+    gzip += gzipSync(data, { level: 9 }).length;
   }
+  return { raw, gzip };
 }
 
 export function printMapFigures(figures: MapFigure[], line: (label: string, value: string) => void): void {

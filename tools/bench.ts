@@ -6,15 +6,21 @@ import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { G } from "../src/core/state";
 import { createHarness } from "../src/core/headless";
+import { scriptedPlayerDay } from "../src/operations/scripted-player";
 import { line, ms, registered, section, stats, timeEach } from "./bench-kit";
 
 const WARM_UP = 60;
 const DAYS = 2000;
 
-section("game day (Node, 176 countries, running sandbox campaign)", () => {
+section("game day (Node, 176 countries, sandbox campaign with a scripted player)", () => {
   const harness = createHarness({ seed: 7 });
   harness.runDays(WARM_UP);
-  const { median, worst } = stats(timeEach(DAYS, () => harness.runDays(1)));
+  const times: number[] = [];
+  for (let i = 0; i < DAYS; i++) {
+    scriptedPlayerDay(); // the player's orders are not part of the day's cost
+    times.push(...timeEach(1, () => harness.runDays(1)));
+  }
+  const { median, worst } = stats(times);
   line(`nextDay over ${DAYS} days (from day ${WARM_UP})`, `median ${ms(median)}, worst ${ms(worst)}`);
   line("campaign reached", `day ${G.day}`);
 });

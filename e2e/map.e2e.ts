@@ -2,7 +2,7 @@
 // and the layer colours of a fresh campaign.
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser, openGame } from "./browser";
+import { baseUrl, closeBrowser, launch, openGame } from "./browser";
 
 afterAll(closeBrowser);
 
@@ -132,6 +132,50 @@ describe("the world view", () => {
     await page.click("#flat");
     for (let i = 0; i < 12; i++) await page.click("#plus");
     expect(await label()).toBe("МАСШТАБ: 1200%");
+    await context.close();
+  });
+
+  it("on a touch screen too, a press that moves 6 px selects nothing", async () => {
+    const context = await (await launch()).newContext({ locale: "ru-RU", viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await newCampaign(page);
+    for (let i = 0; i < 3; i++) await page.click("#plus"); // the phone globe is small: bigger countries to press on
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number, y: number) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+    const swipe = async (x: number, y: number, dx: number) => {
+      await touch("touchStart", x, y);
+      for (let i = 1; i <= 3; i++) await touch("touchMove", x + (dx * i) / 3, y);
+      await touch("touchEnd", x + dx, y);
+    };
+    const first = await innerPoint(page);
+    await swipe(first.x, first.y, 5);
+    await expect.poll(() => selectedNames(page)).toEqual([first.name]);
+    const second = await innerPoint(page);
+    await swipe(second.x, second.y, 6);
+    await page.waitForTimeout(300); // the click of a tap comes after the touch ends
+    expect(await selectedNames(page)).toEqual([first.name]);
+    await context.close();
+  });
+
+  it("lays an orange cover over a country in conflict, keeping its layer colour", async () => {
+    const { page, context } = await openGame();
+    await newCampaign(page);
+    const target = await innerPoint(page);
+    // unrest far ahead: the country is in conflict from the next paint (here: the tap's)
+    const fill = await page.evaluate((n) => {
+      const p = [...document.querySelectorAll("#world path.country")].find((x) => (x as any).__data__.properties.name === n)!;
+      (p as any).__data__.state.unrest = 1e9;
+      return p.getAttribute("fill");
+    }, target.name);
+    await page.mouse.click(target.x, target.y);
+    const look = await page.$eval("#world path.country.selected", (p) => {
+      const cs = getComputedStyle(p);
+      return { conflicted: p.classList.contains("conflicted"), fill: p.getAttribute("fill"), filter: cs.filter, cover: !!document.querySelector("#conflictTint feFlood") };
+    });
+    expect(look).toMatchObject({ conflicted: true, fill, cover: true });
+    expect(look.filter).toContain("conflictTint");
     await context.close();
   });
 

@@ -150,6 +150,21 @@ describe("shortcuts with a window open", () => {
     input.remove();
     editable.remove();
   });
+
+  it("knows a field inside an enclosed tree, which the page sees as its host", () => {
+    const host = document.createElement("div");
+    const field = document.createElement("input");
+    host.attachShadow({ mode: "open" }).append(field);
+    document.body.append(host);
+    // as a browser delivers it: the target is the host, the path starts at the field
+    const typed = new KeyboardEvent("keydown", { bubbles: true, cancelable: true, code: "KeyS" });
+    Object.defineProperty(typed, "composedPath", { value: () => [field, host.shadowRoot, host, document.body, document] });
+    host.dispatchEvent(typed);
+    expect(calls).toEqual([]);
+    press({ code: "KeyS" }, host);
+    expect(calls).toEqual(["stats"]);
+    host.remove();
+  });
 });
 
 describe("controls", () => {

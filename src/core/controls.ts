@@ -107,11 +107,18 @@ function inDialog(target: EventTarget | null): boolean {
   return target instanceof Element && !!target.closest("#ask72");
 }
 
+/** Where the press was made: a field inside an enclosed tree (a settings panel) reaches the page
+ *  retargeted to its host, so look at the first element of the event's path. */
+function pressTarget(event: KeyboardEvent): EventTarget | null {
+  return event.composedPath?.()[0] ?? event.target;
+}
+
 /** Whether the page-wide shortcuts may look at this press at all. */
 function shortcutAllowed(event: KeyboardEvent): boolean {
-  if (!session.ready || session.busy72 || event.repeat || inDialog(event.target)) return false;
+  const target = pressTarget(event);
+  if (!session.ready || session.busy72 || event.repeat || inDialog(target)) return false;
   if (event.ctrlKey || event.altKey || event.metaKey) return false;
-  return event.code === "Escape" || !inTextField(event.target);
+  return event.code === "Escape" || !inTextField(target);
 }
 
 /** The page's key handler; answers whether the press was taken as a shortcut. */

@@ -76,6 +76,8 @@ describe("a refused save changes nothing", () => {
     ["money a text", () => edited((d) => (d.game.money = "5000"))],
     ["money too large to be finite", () => valid().replace(/"money":[^,]+/, '"money":1e999')],
     ["speed null", () => edited((d) => (d.game.speed = null))],
+    ["speed 3", () => edited((d) => (d.game.speed = 3))],
+    ["speed huge", () => edited((d) => (d.game.speed = 1e300))],
     ["events a number", () => edited((d) => (d.game.events = 1))],
     ["an order that is no record", () => edited((d) => (d.game.orders = [1]))],
     ["a state pair that is no list", () => edited((d) => (d.states[3] = "Brazil"))],

@@ -133,6 +133,9 @@ function refuse(why: string): never {
   throw new Error(why);
 }
 
+/** The time speeds the clock knows; any other number would stall the clock or run it away. */
+const SPEEDS: readonly unknown[] = [0, 1, 2, 5];
+
 /** Lists whose members the game reads as records or texts. */
 const LIST_MEMBERS: Readonly<Record<string, (v: unknown) => boolean>> = {
   orders: isPlain,
@@ -166,6 +169,7 @@ export function checkSave(text: string): CheckedSave {
     game.set(f, saved[f]);
   }
   if (!Array.isArray(saved.researched) || !Array.isArray(saved.history)) refuse("researched or history is not a list");
+  if (game.has("speed") && !SPEEDS.includes(game.get("speed"))) refuse("speed is not 0, 1, 2 or 5");
 
   const states = new Map<string, CountryState>();
   for (const pair of data.states) {

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.hoisted(() => localStorage.setItem("NOCTAVE_LANGUAGE_V1", "ru"));
 import { G, session } from "./state";
 import { memoryStorage, setPlatform } from "./platform";
-import { SAVE_KEY } from "./persistence";
+import { SAVE_KEY, newGame } from "./persistence";
 import { ask72, ask72Dismiss, closeWindow, openWindow } from "./window";
 
 const NB = "\u00a0";
@@ -13,7 +13,7 @@ let storage: ReturnType<typeof memoryStorage>;
 
 beforeEach(() => {
   document.body.innerHTML = `<div id="overlay" class="hidden"><div id="window"><div id="title"></div>
-    <button id="close"></button><div id="content"></div></div></div>`;
+    <button id="close"></button><div id="content"></div></div></div><div id="toast"></div>`;
   storage = memoryStorage();
   setPlatform({ storage: () => storage });
   Object.assign(session, { ready: true, modalType: null, busy72: false });
@@ -107,5 +107,54 @@ describe("the confirmation", () => {
     expect(await answer).toBe(false);
     expect(session.busy72).toBe(false);
     expect(dialog()).toBeNull();
+  });
+});
+
+describe("the way back to the main menu", () => {
+  const reload = vi.fn();
+  beforeEach(() => {
+    reload.mockClear();
+    setPlatform({ reload });
+  });
+
+  it("asks first and does nothing on cancel", async () => {
+    const done = newGame();
+    expect(dialog()!.querySelector("p")!.textContent).toBe("Вернуться в главное меню? Текущая кампания будет сохранена.");
+    buttons()[0].click();
+    await done;
+    expect(reload).not.toHaveBeenCalled();
+    expect(storage.getItem(SAVE_KEY)).toBeNull();
+    expect(session.ready).toBe(true);
+  });
+
+  it("saves, stops saving and reloads on confirm", async () => {
+    const done = newGame();
+    buttons()[1].click();
+    await done;
+    expect(storage.getItem(SAVE_KEY)).not.toBeNull();
+    expect(session.ready).toBe(false);
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it("stays in the game with its notice when the save fails", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    storage.setItem = () => {
+      throw new Error("quota");
+    };
+    const done = newGame();
+    buttons()[1].click();
+    await done;
+    expect(el("toast").textContent).toBe("Не удалось сохранить кампанию.");
+    expect(session.ready).toBe(true);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it("does nothing while another confirmation is open", async () => {
+    const other = ask72("?");
+    await newGame();
+    expect(document.querySelectorAll("dialog")).toHaveLength(1);
+    expect(reload).not.toHaveBeenCalled();
+    ask72Dismiss();
+    await other;
   });
 });

@@ -48,3 +48,5 @@ export const OCEAN_STOPS_PHONE = ["#1d4a82", "#12305a", "#08142a"] as const;
 /** Stops of the flat map's sea (radial) and land (vertical) gradients, at 0 %, 50 % and 100 %. */
 export const FLAT_SEA_STOPS = ["#0c1a2e", "#081322", "#050b15"] as const;
 export const FLAT_LAND_STOPS = ["#1b2f4a", "#16283f", "#112035"] as const;
+/** The orange of a country in conflict: its outline, and the half-transparent cover over its fill. */
+export const CONFLICT_TINT = { color: "#ff9a2e", opacity: 0.45 } as const;

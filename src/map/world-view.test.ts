@@ -135,6 +135,18 @@ describe("outline cache", () => {
     expect(mapStats.outlines).toBe(flat);
   });
 
+  it("lands exactly on zoom 1 after steps in and out again, so the base view is reused", () => {
+    for (const [step, n] of [[1.15, 4], [1.3, 3]] as const) {
+      resetCamera();
+      for (let i = 0; i < n; i++) changeZoom(step);
+      for (let i = 0; i < n - 1; i++) changeZoom(1 / step);
+      const before = mapStats.outlines;
+      changeZoom(1 / step);
+      expect(mapView.zoom).toBe(1);
+      expect(mapStats.outlines).toBe(before);
+    }
+  });
+
   it("keys the cache by the base scale: a phone globe of the same size is drawn anew", () => {
     resetCamera();
     const before = mapStats.outlines;

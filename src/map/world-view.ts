@@ -17,7 +17,7 @@ import { $, clamp, countries, session, type Country } from "../core/state";
 import { platform, storeGet, storeSet } from "../core/platform";
 import { update } from "../core/screen";
 import { countryName } from "../text/names";
-import { FLAT_LAND_STOPS, FLAT_SEA_STOPS, OCEAN_STOPS, OCEAN_STOPS_PHONE } from "../data/map-layers";
+import { CONFLICT_TINT, FLAT_LAND_STOPS, FLAT_SEA_STOPS, OCEAN_STOPS, OCEAN_STOPS_PHONE } from "../data/map-layers";
 import { paint } from "./paint";
 import { nv52Install, nv52Tools } from "./tools";
 import { nv52Center } from "./effects";
@@ -30,6 +30,8 @@ const SPHERE: GeoPermissibleObjects = { type: "Sphere" };
 const GRATICULE = geoGraticule().step([15, 15])();
 const HOME_ROTATION: [number, number, number] = [-15, -20, 0];
 const WHEEL_STEP = 1.15;
+/** A press whose pointer goes further than this, in pixels, is a drag: its click selects nothing. */
+const CLICK_DISTANCE = 5;
 const DRAG_DEGREES_PER_PIXEL = 0.4;
 /** Base views (zoom 1, no pan) whose outlines are kept. */
 const OUTLINE_VIEWS = 4;
@@ -201,6 +203,7 @@ function nv52OriginalSetupMap(): void {
   gradient(defs, "radialGradient", "oceanGradient", OCEAN_STOPS, { cx: "42%", cy: "38%", r: "70%" });
   gradient(defs, "radialGradient", "flatSea", FLAT_SEA_STOPS);
   gradient(defs, "linearGradient", "flatLand", FLAT_LAND_STOPS, { x1: "0", y1: "0", x2: "0", y2: "100%", gradientUnits: "userSpaceOnUse" });
+  conflictTint(defs);
   mapView.ocean = svgChild(svg, "path", { class: "earthSea" });
   mapView.grid = svgChild(svg, "path", { class: "earthGrid", fill: "none" });
   mapView.layer = svgChild(svg, "g", { class: "countries" });
@@ -215,13 +218,14 @@ function nv52OriginalSetupMap(): void {
     .text((d) => countryName(d));
 
   svg.addEventListener("wheel", onWheel, { passive: false });
-  svg.addEventListener("pointerdown", stopFlight, true);
+  svg.addEventListener("pointerdown", pressStart, true);
+  svg.addEventListener("pointermove", pressMove, true);
   select(svg).call(
     drag<SVGSVGElement, unknown>()
       // No container: pointer positions are taken in page pixels, so a move reads no layout (reading
       // the map box's position would lay out again the outlines the previous move has just set).
       .container(() => null as unknown as SVGSVGElement)
-      .clickDistance(5)
+      .clickDistance(CLICK_DISTANCE)
       .on("drag", (e: D3DragEvent<SVGSVGElement, unknown, unknown>) => dragMove(e.dx, e.dy)),
   );
   for (const id of ["plus", "minus", "reset", "globe", "flat"]) $(id)?.addEventListener("click", stopFlight, true);
@@ -236,8 +240,41 @@ function stopFlight(): void {
   mapView.b52Token++;
 }
 
+/**
+ * The travel of the current press, watched on pointer events: a touch that stays within the
+ * browser's tap slop sends no touch moves to the drag, yet its click must not select either.
+ */
+const press = { id: -1, x: 0, y: 0, moved: false };
+
+function pressStart(e: PointerEvent): void {
+  stopFlight();
+  if (!e.isPrimary) return;
+  press.id = e.pointerId;
+  press.x = e.clientX;
+  press.y = e.clientY;
+  press.moved = false;
+}
+
+function pressMove(e: PointerEvent): void {
+  if (press.moved || e.pointerId !== press.id || e.buttons === 0) return;
+  const dx = e.clientX - press.x;
+  const dy = e.clientY - press.y;
+  press.moved = dx * dx + dy * dy > CLICK_DISTANCE * CLICK_DISTANCE;
+}
+
+/** A filter laying a half-transparent orange over a country in conflict, whatever its layer colour. */
+function conflictTint(defs: Element): void {
+  const f = svgChild(defs, "filter", { id: "conflictTint", x: "-100%", y: "-100%", width: "300%", height: "300%", "color-interpolation-filters": "sRGB" });
+  svgChild(f, "feFlood", { "flood-color": CONFLICT_TINT.color, "flood-opacity": String(CONFLICT_TINT.opacity), result: "tint" });
+  svgChild(f, "feComposite", { in: "tint", in2: "SourceGraphic", operator: "in", result: "cover" });
+  const merge = svgChild(f, "feMerge");
+  svgChild(merge, "feMergeNode", { in: "SourceGraphic" });
+  svgChild(merge, "feMergeNode", { in: "cover" });
+}
+
 function selectCountry(event: MouseEvent, d: Country): void {
-  if (event.defaultPrevented) return;
+  // a drag's click: suppressed by the drag (mouse) or gone further than the click distance (touch)
+  if (event.defaultPrevented || (event.isTrusted && press.moved)) return;
   session.selected = d;
   paint();
   update();
@@ -441,7 +478,9 @@ export function changeZoom(factor: number): void {
   const v = mapView;
   const lower = mobileGlobeScreen() ? 1 : 0.7;
   const upper = v.globe ? 6 : 12;
-  v.zoom = clamp(v.zoom * factor, lower, upper);
+  const z = clamp(v.zoom * factor, lower, upper);
+  // steps in and out again land exactly on 1, so the base view (and its cached outlines) returns
+  v.zoom = Math.abs(z - 1) < 1e-9 ? 1 : z;
   render();
 }
 
@@ -523,7 +562,7 @@ const MAP_STYLE = `
 #world .earthSea { stroke: rgba(120, 180, 255, 0.55); }
 #world .earthGrid { stroke: rgba(150, 190, 255, 0.14); stroke-width: 0.6; pointer-events: none; }
 #world .country.selected { stroke: #ff2b4f; stroke-width: 2; }
-#world .country.conflicted { stroke: #ff9a2e; stroke-width: 2; fill-opacity: 0.78; }
+#world .country.conflicted { stroke: ${CONFLICT_TINT.color}; stroke-width: 2; filter: url(#conflictTint); }
 #world .country.ongoing { stroke: #35e0ff; stroke-width: 1.4; stroke-dasharray: 5 4; animation: nvOngoing 3s linear infinite; }
 #world .country.nv52Target { stroke: #3dff8c; stroke-width: 1.9; stroke-dasharray: 4 3; }
 body:not(.nvGlobe) #world .country.earthNeutral:not(:hover):not(.selected):not(.conflicted) { fill: url(#flatLand); }

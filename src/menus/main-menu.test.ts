@@ -8,7 +8,7 @@ vi.mock("../core/persistence", () => ({ save: vi.fn(() => true), SAVE_KEY: "NOCT
 import { G, gameDefaults, session, type CountryState, type GameState } from "../core/state";
 import { memoryStorage, setPlatform, seededRandom } from "../core/platform";
 import { save } from "../core/persistence";
-import { NV50_PREFERENCES, nv50CountryName, nv50Escape, nv50MainMenu, nv50OrganizationCard, nv50Return } from "./main-menu";
+import { NV50_PREFERENCES, nv50CountryName, nv50Prefs, nv50Escape, nv50MainMenu, nv50OrganizationCard, nv50Return } from "./main-menu";
 import { setUpCountries } from "./test-fixtures";
 import { c52ChooseLanguage } from "../text/lang";
 
@@ -172,6 +172,15 @@ describe("preferences", () => {
     el("nv50Continue").click();
     await m.promise;
     expect([G.humor, G.events]).toEqual([45, false]);
+  });
+
+  it.each([
+    ['{"humor":-5,"events":false}', 0, false],
+    ['{"humor":1e999}', 100, true],
+    ['{"humor":55.5,"events":null}', 55.5, true],
+  ])("the stored record %s gives humour %d, events %s", (raw, humor, events) => {
+    storage.setItem(NV50_PREFERENCES, raw);
+    expect(nv50Prefs(false, defaults)).toEqual({ humor, events });
   });
 
   it.each(["not json", "null", "[1]", '{"humor":"50"}'])("an unusable record %s is ignored", async (raw) => {

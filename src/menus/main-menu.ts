@@ -70,7 +70,8 @@ export function nv50Prefs(loaded: boolean, original: GameState): MenuPrefs {
     const stored: unknown = JSON.parse(raw);
     if (stored && typeof stored === "object") {
       const { humor, events } = stored as Record<string, unknown>;
-      if (typeof humor === "number" && Number.isFinite(humor)) prefs.humor = clamp(humor);
+      // Any number is clamped (an overflowing 1e999 reads as Infinity and becomes 100); NaN has no place.
+      if (typeof humor === "number" && !Number.isNaN(humor)) prefs.humor = clamp(humor);
       if (typeof events === "boolean") prefs.events = events;
     }
   } catch {

@@ -52,6 +52,7 @@ describe("manual orders", () => {
   it.each([
     ["sabotage", [], { stability: 50, suspicion: 40 }, "Brazil: кризис стабильности.", "СРОЧНО"],
     ["sabotage", ["4:3", "2:1"], { stability: 45, suspicion: 39 }, "Brazil: кризис стабильности.", "СРОЧНО"],
+    ["sabotage", ["5:2"], { stability: 50, suspicion: 37.5 }, "Brazil: кризис стабильности.", "СРОЧНО"],
     ["hide", [], { suspicion: 15, heat: 0, shield: 12, maskUntil: 9 }, "Brazil: подозрение снизилось.", "ОРГАНИЗАЦИЯ"],
     ["hide", ["2:3", "2:8"], { suspicion: 7.5, heat: 0, shield: 17, maskUntil: 9 }, "Brazil: подозрение снизилось.", "ОРГАНИЗАЦИЯ"],
   ] as const)("%s with %j ends as %j", (type, techs, after, text, category) => {

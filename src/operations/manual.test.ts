@@ -35,6 +35,22 @@ describe("operationPrice", () => {
     expect(operationPrice("hide")).toBe(price);
   });
 
+  it.each([
+    ["0:2", "influence", 225],
+    ["0:2", "hide", 225],
+    ["1:2", "influence", 213],
+    ["1:2", "sabotage", 400],
+    ["1:8", "influence", 225],
+    ["4:4", "hide", 188],
+    ["4:7", "hide", 225],
+    ["5:5", "capture", 400],
+    ["5:8", "sabotage", 360],
+    ["5:8", "hide", 250],
+  ] as const)("with %s alone %s costs %i", (key, type, price) => {
+    research(key);
+    expect(operationPrice(type)).toBe(price);
+  });
+
   it("applies its factors in order and rounds up last", () => {
     research("0:2", "1:2", "1:8");
     world.surcharge = 1.2;

@@ -107,3 +107,37 @@ describe("country order", () => {
     expect(names[0]).toContain(first ? "Chile" : "Peru");
   });
 });
+
+describe("in English", () => {
+  it("writes every row in English", () => {
+    setPlatform({ storage: () => memoryStorage({ NOCTAVE_LANGUAGE_V1: "en" }) });
+    c52ChooseLanguage();
+    try {
+      const kenya = country("Kenya").state;
+      Object.assign(kenya, { local: 30, pressure: 12, heat: 26, shield: 3, blockade: true });
+      G.day = 1;
+      G.alert = 40;
+      G.domino = { memory: 7.25, count: 1, until: 4, cool: 34, armed: false, below: false, last: 1, processed: {}, geo: 33, target: 33 };
+      report60();
+      expect(document.getElementById("title")!.textContent).toBe("WORLD ALERT");
+      const text = content().textContent!;
+      for (const row of [
+        "Current 40.0% → 33.0%",
+        "Geography 33.0% · Residual international response 7.3%",
+        "World alert follows the higher value. The top 8 and top 32 countries carry extra weight. Use cover in a neighboring country to reduce its temporary heat.",
+        "Mobilization +20% · days 3",
+        "Affected countries · 1",
+        "Borders 12.0% · Heat 26.0% −8 · Blockade",
+      ])
+        expect(text).toContain(row);
+      expect(buttons()).toContain("Show heat map");
+      G.day = 10;
+      session.modalType = null;
+      report60();
+      expect(content().textContent).toContain("Cooldown · days 24");
+    } finally {
+      setPlatform({ storage: () => memoryStorage({ NOCTAVE_LANGUAGE_V1: "ru" }) });
+      c52ChooseLanguage();
+    }
+  });
+});

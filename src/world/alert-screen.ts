@@ -61,6 +61,7 @@ export function report60(): void {
   const d = G.domino;
 
   const card = c52Card(c52T("Текущая ", "Current ") + pct(G.alert) + " → " + pct(d?.target));
+  card.classList.add("nv60Summary");
   card.appendChild(
     c52El(
       "div",
@@ -88,6 +89,7 @@ export function report60(): void {
 
   const alarmed = alarmedCountries();
   const list = c52Card(c52T("Затронуто стран · ", "Affected countries · ") + alarmed.length);
+  list.classList.add("nv60List");
   for (const c of alarmed.slice(0, LISTED)) list.appendChild(countryEntry(c));
   body.appendChild(list);
 }

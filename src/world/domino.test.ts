@@ -165,3 +165,47 @@ describe("rings, blockade, shield and modifiers", () => {
     expect(G.domino).toMatchObject({ until: 2, geo: 0 });
   });
 });
+
+describe("mobilisation threshold and saved state", () => {
+  /** 40 quiet countries whose heat after the day's decay is `local`, so the target is 1.15 × local. */
+  const hotWorld = (local: number) => {
+    const w = smallWorld(Array.from({ length: 40 }, (_, i) => "N" + i), []);
+    const tick = dominoEngine(w.list, w.graph, () => 0.5);
+    const day = (d: number) => {
+      G.day = d;
+      for (const c of w.list) c.state.heat = Math.min(100, (local + 0.35) / 0.94);
+      tick(G, []);
+    };
+    return day;
+  };
+
+  it("stays below 100 and fires none with a target of 99.9", () => {
+    const day = hotWorld(99.9 / 1.15);
+    G.alert = 99.8;
+    for (let d = 1; d <= 40; d++) day(d);
+    expect(G.domino!.target).toBeCloseTo(99.9, 10);
+    expect(G.alert).toBeLessThan(100);
+    expect(G.domino!.count).toBe(0);
+  });
+
+  it("fires none when another feature pushed the alert to 100 before the tick, and fires on the next rise", () => {
+    const day = hotWorld(95);
+    G.alert = 100;
+    day(1);
+    day(2);
+    expect(G.alert).toBe(100);
+    expect(G.domino!.count).toBe(0);
+    G.alert = 90;
+    let d = 3;
+    while (G.domino!.count === 0 && d < 40) day(d++);
+    expect(G.domino).toMatchObject({ count: 1, until: d - 1 + 15, cool: d - 1 + 45 });
+  });
+
+  it("repairs a damaged saved state instead of spreading a value that is no number", () => {
+    const day = hotWorld(10);
+    G.domino = { memory: "x", count: null, until: undefined, armed: 1, processed: [] } as never;
+    day(1);
+    expect(Number.isFinite(G.alert)).toBe(true);
+    expect(G.domino).toMatchObject({ memory: 0, count: 0, until: 0, cool: 0, armed: true, below: true, last: 1, processed: {} });
+  });
+});

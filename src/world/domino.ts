@@ -64,6 +64,21 @@ export function freshDomino(): DominoState {
   return { memory: 0, count: 0, until: 0, cool: 0, armed: true, below: true, last: -1, processed: {} };
 }
 
+/**
+ * The saved state made whole: a missing record starts fresh, and a field a damaged save left without a
+ * usable value takes its initial one (a memory that is no number would make the alert no number for good).
+ */
+function settled(saved: DominoState | null | undefined): DominoState {
+  const fresh = freshDomino();
+  if (!saved || typeof saved !== "object") return fresh;
+  for (const key of ["memory", "count", "until", "cool", "last"] as const)
+    if (typeof saved[key] !== "number" || !Number.isFinite(saved[key])) saved[key] = fresh[key];
+  for (const key of ["armed", "below"] as const) if (typeof saved[key] !== "boolean") saved[key] = fresh[key];
+  const p = saved.processed;
+  if (!p || typeof p !== "object" || Array.isArray(p)) saved.processed = {};
+  return saved;
+}
+
 /** How visible a capture is, by the country's suspicion when it was reported. */
 function visibility(q: number): number {
   if (q < 15) return 0.6;
@@ -142,9 +157,7 @@ export function dominoEngine(list: readonly Country[], graph: GeographyGraph, po
     const d = g.day;
 
     // 1. state and the one-tick-per-day guard
-    if (!g.domino) g.domino = freshDomino();
-    const s = g.domino;
-    if (!s.processed || typeof s.processed !== "object" || Array.isArray(s.processed)) s.processed = {};
+    const s = (g.domino = settled(g.domino));
     if (d <= s.last) return;
     s.last = d;
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { G, session } from "../core/state";
+import { G, control, countries, session } from "../core/state";
 import { country, freshWorld } from "./test-world";
 
 const world = vi.hoisted(() => ({ event: null as null | { name: string; index: number; start: number; end: number } }));
@@ -102,6 +102,30 @@ describe("credits", () => {
     expect(income()).toBe(expected);
   });
 
+  // two plain countries held (Bolivia tier 2, Chad tier 1): base 100, territory 6
+  it.each([
+    [["0:1"], 125 + 6],
+    [["0:4"], 130 + 6],
+    [["4:6"], 100 + 5 * 8 + 6],
+    [["5:3"], 200 + 6],
+    [["0:3", "0:5"], 180 + 6],
+    [["0:7", "0:8"], 100 + 6 + 10 + 4],
+  ])("with %o pays %s", (keys, expected) => {
+    capture("Bolivia", "Chad");
+    research(...keys);
+    expect(income()).toBe(expected);
+  });
+
+  it("pays the omega protocol's 200 from 75 per cent of the world", () => {
+    research("5:6");
+    const list = countries.filter((c) => b52Profile(c).special === null).slice(0, 132);
+    capture(...list.slice(0, 131).map((c) => c.properties.name));
+    const below = income();
+    capture(list[131].properties.name);
+    expect(control()).toBe(75);
+    expect(income() - below).toBe(200 + 25 + b52Profile(list[131]).basic);
+  });
+
   it("adds the full key regions", () => {
     capture("Brazil", "Mexico", "Argentina");
     expect(c52Bonus()).toEqual({ money: 35, science: 1, count: 1 });
@@ -139,6 +163,19 @@ describe("science", () => {
     world.event = { name: "United States of America", index: 1, start: 0, end: 15 };
     research("3:7");
     expect(b52ScienceRate()).toBeCloseTo(2 * 1.2 + 3 + 2, 10);
+  });
+
+  it.each([
+    [["3:1"], 4],
+    [["3:2"], 6],
+    [["3:6"], 32],
+    [["5:1"], 7],
+    [["5:4"], 12],
+    [["3:1", "3:2", "5:1", "3:4"], 19],
+    [["3:7", "3:9", "5:7"], 13],
+  ])("with %o makes %s a day", (keys, rate) => {
+    research(...keys);
+    expect(b52ScienceRate()).toBe(rate);
   });
 
   it.each([

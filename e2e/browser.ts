@@ -74,9 +74,37 @@ export async function openGame(opts: OpenOptions = {}): Promise<GamePage> {
 
 export const SAVE_KEY = "NOCTAVE_060_DEV3_SANDBOX";
 
+/** The whole stored save, parsed, or null. */
+export function storedSave(page: Page): Promise<any> {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null"), SAVE_KEY);
+}
+
 /** The stored campaign record (`game` of the save), or null. */
-export function savedGame(page: Page): Promise<any> {
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "null")?.game ?? null, SAVE_KEY);
+export async function savedGame(page: Page): Promise<any> {
+  return (await storedSave(page))?.game ?? null;
+}
+
+/** The page's errors without failed resource loads (a missing static file is the page skeleton's matter). */
+export function scriptErrors(errors: string[]): string[] {
+  return errors.filter((e) => !e.startsWith("Failed to load resource"));
+}
+
+/** Taps a country's outline on the map, found by its atlas name. */
+export async function tapCountry(page: Page, name: string): Promise<void> {
+  await page.evaluate((atlasName) => {
+    const paths = [...document.querySelectorAll("path.country")] as (Element & { __data__?: { properties: { name: string } } })[];
+    const path = paths.find((p) => p.__data__?.properties.name === atlasName);
+    if (!path) throw new Error(`no outline for ${atlasName}`);
+    path.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+  }, name);
+}
+
+/** The fill of a country's outline on the map, found by its atlas name; null when it has none. */
+export function countryFill(page: Page, name: string): Promise<string | null> {
+  return page.evaluate((atlasName) => {
+    const paths = [...document.querySelectorAll("path.country")] as (Element & { __data__?: { properties: { name: string } } })[];
+    return paths.find((p) => p.__data__?.properties.name === atlasName)?.getAttribute("fill") ?? null;
+  }, name);
 }
 
 /** Waits until start-up has published its first item: the campaign runs. */
@@ -98,4 +126,11 @@ export async function enterCampaign(page: Page, how: "new" | "continue" = "new")
     if (await replace.count()) await replace.click();
   }
   await running(page);
+}
+
+/** A fresh page through the menu into a new free sandbox campaign. */
+export async function openCampaign(opts: OpenOptions = {}): Promise<GamePage> {
+  const game = await openGame(opts);
+  await enterCampaign(game.page, "new");
+  return game;
 }

@@ -2,7 +2,7 @@
 // and the layer colours of a fresh campaign.
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { baseUrl, closeBrowser, launch, openGame } from "./browser";
+import { baseUrl, closeBrowser, launch, openGame, scriptErrors } from "./browser";
 
 afterAll(closeBrowser);
 
@@ -78,7 +78,7 @@ describe("the world view", () => {
     await press(page, second.x, second.y, 6);
     expect(await selectedNames(page)).toEqual([first.name]);
     expect(await page.getAttribute(`#world path.country.selected`, "d")).not.toBe(rotationBefore);
-    expect(errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
+    expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });
 

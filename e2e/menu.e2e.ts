@@ -1,11 +1,9 @@
 // The main menu and the campaign creator, as a new and a returning player meet them.
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser, openGame, type OpenOptions } from "./browser";
+import { SAVE_KEY, closeBrowser, openGame, scriptErrors, storedSave, type OpenOptions } from "./browser";
 
 afterAll(closeBrowser);
-
-const SAVE_KEY = "NOCTAVE_060_DEV3_SANDBOX";
 
 /** The same random draws on every load, so two fresh page loads draw the same country states. */
 const SEEDED = `(() => {
@@ -167,7 +165,7 @@ describe("creator", () => {
       expect(state, name).toEqual(stateOf(before, name));
     }
     expect(stateOf(save, "Brazil")).toMatchObject({ influence: 0, suspicion: 0, controlled: false });
-    expect(errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
+    expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });
 
@@ -216,7 +214,7 @@ describe("a returning player", () => {
     await page.keyboard.press("Escape");
     await page.click("#nv50Continue");
     await page.waitForFunction(() => !document.getElementById("nv50Menu"));
-    const save = await page.evaluate((key) => JSON.parse(localStorage.getItem(key)!), SAVE_KEY);
+    const save = await storedSave(page);
     expect(save.game.organization).toBe("<b>x</b>");
     expect(save.game.difficulty).toBe("standard");
     await context.close();

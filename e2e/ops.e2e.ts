@@ -1,18 +1,8 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { SAVE_KEY, closeBrowser, enterCampaign, openGame } from "./browser";
+import { closeBrowser, countryFill, openCampaign, storedSave, tapCountry } from "./browser";
 
 afterAll(closeBrowser);
-
-
-/** Taps the country's outline on the map. */
-async function selectCountry(page: Page, name: string): Promise<void> {
-  await page.evaluate((atlasName) => {
-    const paths = [...document.querySelectorAll<SVGPathElement>("path.country")];
-    const path = paths.find((p) => (p as unknown as { __data__?: { properties: { name: string } } }).__data__?.properties.name === atlasName);
-    path?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
-  }, name);
-}
 
 const metric = async (page: Page, label: string): Promise<number> => {
   const titles = await page.locator("#metrics .metricTitle").allTextContents();
@@ -33,9 +23,8 @@ async function runOperation(page: Page, type: string): Promise<void> {
 
 describe("a new player's first capture", () => {
   it("raises influence, sabotages stability, captures, and keeps it after a reload", async () => {
-    const { page, errors } = await openGame();
-    await enterCampaign(page);
-    await selectCountry(page, "Brazil");
+    const { page, errors } = await openCampaign();
+    await tapCountry(page, "Brazil");
     expect(await page.locator("#country").textContent()).toBe("Бразилия");
 
     while ((await metric(page, "Влияние")) < 80) await runOperation(page, "influence");
@@ -47,13 +36,7 @@ describe("a new player's first capture", () => {
 
     expect(await page.locator("#control").textContent()).toBe("0.6%");
     expect(await page.locator("#status").textContent()).toBe("ПОД КОНТРОЛЕМ");
-    const fill = await page.evaluate(() => {
-      const p = [...document.querySelectorAll<SVGPathElement>("path.country")].find(
-        (el) => (el as unknown as { __data__?: { properties: { name: string } } }).__data__?.properties.name === "Brazil",
-      );
-      return p?.getAttribute("fill");
-    });
-    expect(fill).toBe("#e91438");
+    expect(await countryFill(page, "Brazil")).toBe("#e91438");
     // the page's style sheets carry the capture flash
     const flash = await page.evaluate(() =>
       [...document.styleSheets].some((sheet) => [...sheet.cssRules].some((r) => r instanceof CSSKeyframesRule && r.name === "nv52Flash")),
@@ -64,7 +47,7 @@ describe("a new player's first capture", () => {
     await page.waitForSelector("#nv50Continue");
     await page.click("#nv50Continue");
     await page.waitForFunction(() => document.getElementById("count")?.textContent === "1 / 176");
-    const saved = await page.evaluate((key) => JSON.parse(localStorage.getItem(key)!), SAVE_KEY);
+    const saved = await storedSave(page);
     const brazil = saved.states.find(([name]: [string]) => name === "Brazil")[1];
     expect([brazil.controlled, brazil.influence, saved.game.lastCapture71]).toEqual([true, 100, "Brazil"]);
     expect(JSON.stringify(saved)).not.toContain("flash71");
@@ -74,8 +57,7 @@ describe("a new player's first capture", () => {
 
 describe("the research tree", () => {
   it("researches Funding from the window: 30 science, two days, then the toast", async () => {
-    const { page, errors } = await openGame();
-    await enterCampaign(page);
+    const { page, errors } = await openCampaign();
     await page.click("#techButton");
     expect(await page.locator("#title").textContent()).toBe("ДЕРЕВО ТЕХНОЛОГИЙ");
     expect(await page.locator(".techNode.open").count()).toBe(6);

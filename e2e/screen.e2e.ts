@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { SAVE_KEY, closeBrowser, enterCampaign, openGame, savedGame, type GamePage } from "./browser";
+import { SAVE_KEY, closeBrowser, enterCampaign, openCampaign, openGame, savedGame, storedSave, tapCountry, type GamePage } from "./browser";
 
 afterAll(closeBrowser);
 
@@ -10,18 +10,11 @@ const FRESH_TICKER = "NOCTAVE активирован. Организация о�
 const text = (page: Page, id: string) => page.locator(`#${id}`).textContent();
 const ticker = (page: Page) => text(page, "newsText");
 
-async function newCampaign(): Promise<GamePage> {
-  const game = await openGame();
-  await enterCampaign(game.page, "new");
-  return game;
-}
-
 /** A scene: the save of a new sandbox campaign, changed by `edit`, on a device that then opens the game. */
 async function scene(edit: (data: any) => void): Promise<GamePage> {
-  const first = await newCampaign();
-  const saved = await first.page.evaluate((key) => localStorage.getItem(key)!, SAVE_KEY);
+  const first = await openCampaign();
+  const data = await storedSave(first.page);
   await first.context.close();
-  const data = JSON.parse(saved);
   edit(data);
   const game = await openGame({ storage: { [SAVE_KEY]: JSON.stringify(data) } });
   await enterCampaign(game.page, "continue");
@@ -34,7 +27,7 @@ const pageType = (page: Page) => page.locator("#window").getAttribute("data-page
 
 describe("the main screen of a new campaign", () => {
   it("shows the start resources, the advancing date and the ticker, then the restored line after a reload", async () => {
-    const { page, errors, context } = await newCampaign();
+    const { page, errors, context } = await openCampaign();
     expect(await text(page, "money")).toBe(`$ 5${NB}000`);
     expect(await text(page, "science")).toBe("120");
     expect(await text(page, "agents")).toBe("8");
@@ -54,7 +47,7 @@ describe("the main screen of a new campaign", () => {
   });
 
   it("shows the statistics of a new sandbox campaign", async () => {
-    const { page, context } = await newCampaign();
+    const { page, context } = await openCampaign();
     await page.keyboard.press("Digit1");
     await page.click("#statsButton");
     expect(await pageType(page)).toBe("stats");
@@ -107,13 +100,12 @@ describe("a saved scene", () => {
 /** Taps each named country on the flat map and reads the dossier title. */
 async function dossierNames(page: Page, names: string[]): Promise<string[]> {
   await page.click("#flat");
-  return page.evaluate((wanted) => {
-    const paths = Array.from(document.querySelectorAll("path.country")) as (Element & { __data__: any })[];
-    return wanted.map((name) => {
-      paths.find((p) => p.__data__?.properties?.name === name)!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
-      return document.getElementById("country")!.textContent ?? "";
-    });
-  }, names);
+  const shown: string[] = [];
+  for (const name of names) {
+    await tapCountry(page, name);
+    shown.push((await text(page, "country")) ?? "");
+  }
+  return shown;
 }
 
 describe("country names", () => {
@@ -133,8 +125,7 @@ describe("country names", () => {
   });
 
   it("reads the locale's English region names in English, Kosovo by XK", async () => {
-    const { page, context } = await openGame({ storage: { NOCTAVE_LANGUAGE_V1: "en" } });
-    await enterCampaign(page, "new");
+    const { page, context } = await openCampaign({ storage: { NOCTAVE_LANGUAGE_V1: "en" } });
     const atlas = ["Kosovo", "Somaliland", "N. Cyprus", "Dem. Rep. Congo", "Tanzania"];
     const expected = await page.evaluate(() =>
       ["XK", "SO", "CY", "CD", "TZ"].map((code) => new Intl.DisplayNames(["en"], { type: "region", fallback: "none" }).of(code)),
@@ -147,7 +138,7 @@ describe("country names", () => {
 
 describe("the dossier flag", () => {
   it("shows the flag of every country that is tapped on the map, and follows the selection", async () => {
-    const { page, errors, context } = await newCampaign();
+    const { page, errors, context } = await openCampaign();
     await page.keyboard.press("Space");
     await page.click("#flat");
     const shown = await page.evaluate(async () => {
@@ -173,7 +164,7 @@ describe("the dossier flag", () => {
 
 describe("controls and shortcuts", () => {
   it("Space, digits, held keys, Ctrl+S and window keys do what the tables say", async () => {
-    const { page, errors, context } = await newCampaign();
+    const { page, errors, context } = await openCampaign();
     await page.keyboard.press("Digit3");
     await page.keyboard.press("Space");
     expect(await speedButton(page, 0).getAttribute("class")).toContain("active");
@@ -208,7 +199,7 @@ describe("controls and shortcuts", () => {
   });
 
   it("hiding the page pauses and saves", async () => {
-    const { page, context } = await newCampaign();
+    const { page, context } = await openCampaign();
     await page.keyboard.press("Digit2");
     await page.evaluate(() => {
       Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });

@@ -2,7 +2,7 @@
 // reload, broken saves, a missing database and the English edition.
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { SAVE_KEY as KEY, closeBrowser, enterCampaign, openGame, savedGame } from "./browser";
+import { SAVE_KEY as KEY, closeBrowser, enterCampaign, openCampaign, openGame, savedGame } from "./browser";
 
 const OLD_KEY = "NOCTAVE_060_DEV2_SANDBOX";
 
@@ -27,8 +27,7 @@ const setSpeed = (page: Page, speed: number) => page.locator(`[data-speed="${spe
 
 describe("first start", () => {
   it("activates the system and saves a sandbox campaign at day 0", async () => {
-    const { page, context, errors } = await openGame();
-    await enterCampaign(page, "new");
+    const { page, context, errors } = await openCampaign();
     await started(page, "СИСТЕМА АКТИВИРОВАНА");
     const game = await savedGame(page);
     expect(game).toMatchObject({ campaignType: "sandbox", gameMode: "sandbox", money: 5000, science: 120 });
@@ -41,8 +40,7 @@ describe("first start", () => {
 
 describe("the day clock", () => {
   it("runs days at speed 5 and stands still while a window is open", async () => {
-    const { page, context } = await openGame();
-    await enterCampaign(page, "new");
+    const { page, context } = await openCampaign();
     await started(page, "СИСТЕМА АКТИВИРОВАНА");
     await setSpeed(page, 5);
     const start = performance.now();
@@ -64,8 +62,7 @@ describe("the day clock", () => {
 
 describe("continuing", () => {
   it("continues the saved campaign at its day after a reload", async () => {
-    const { page, context } = await openGame();
-    await enterCampaign(page, "new");
+    const { page, context } = await openCampaign();
     await started(page, "СИСТЕМА АКТИВИРОВАНА");
     await setSpeed(page, 5);
     await dayAfter(page, 1, 10000);
@@ -149,8 +146,7 @@ describe("a start-up failure", () => {
 
 describe("English", () => {
   it("takes the stored language and gives the database in English", async () => {
-    const { page, context } = await openGame({ storage: { NOCTAVE_LANGUAGE_V1: "en" } });
-    await enterCampaign(page, "new");
+    const { page, context } = await openCampaign({ storage: { NOCTAVE_LANGUAGE_V1: "en" } });
     await expect.poll(() => stored(page), { timeout: 20000 }).not.toBeNull();
     const title = await page.evaluate(() => (window as any).NOCTAVE_DB.events[12][0]);
     expect(title).toBe("Stock market");

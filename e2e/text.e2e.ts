@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { closeBrowser, openGame, type OpenOptions } from "./browser";
+import { closeBrowser, openGame, scriptErrors, type OpenOptions } from "./browser";
 
 afterAll(closeBrowser);
 
@@ -27,7 +27,6 @@ describe("the interface language reaches the content database", () => {
   ])("%s", async (_name, opts, [event, choice, stage]) => {
     const { seen, errors } = await databaseSeen(opts);
     expect(seen).toEqual({ event, choice, stage });
-    // a missing static file (the page icon) is the page skeleton's matter, not the language's
-    expect(errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
+    expect(scriptErrors(errors)).toEqual([]);
   });
 });

@@ -1,15 +1,13 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { SAVE_KEY, closeBrowser, enterCampaign, openGame } from "./browser";
+import { SAVE_KEY, closeBrowser, countryFill, openCampaign, openGame, storedSave } from "./browser";
 
 afterAll(closeBrowser);
 
-
 describe("the world alert window", () => {
   it("lists at most 12 alarmed countries and opens the heat map", async () => {
-    const first = await openGame();
-    await enterCampaign(first.page);
-    const save = JSON.parse((await first.page.evaluate((key) => localStorage.getItem(key), SAVE_KEY))!);
+    const first = await openCampaign();
+    const save = await storedSave(first.page);
     await first.context.close();
     // a paused campaign in which 20 countries are alarmed
     save.game.speed = 0;
@@ -35,17 +33,11 @@ describe("the world alert window", () => {
     expect(await page.locator("#content .nv60Country button").first().textContent()).toMatch(/ · 29\.0%$/);
 
     // fill of the most alarmed country, before and after the red button
-    const fillOf = (name: string) =>
-      page.evaluate((n) => {
-        const paths = [...document.querySelectorAll<SVGPathElement>("path.country")];
-        const p = paths.find((el) => (el as unknown as { __data__?: { properties: { name: string } } }).__data__?.properties.name === n);
-        return p?.getAttribute("fill") ?? null;
-      }, name);
     const alarmedName = save.states[19][0] as string;
-    const before = await fillOf(alarmedName);
+    const before = await countryFill(page, alarmedName);
     await page.click("#content button.c52Red");
     await page.waitForFunction(() => document.getElementById("overlay")?.classList.contains("hidden"));
-    expect(await fillOf(alarmedName)).not.toBe(before);
+    expect(await countryFill(page, alarmedName)).not.toBe(before);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("NOCTAVE_MAP_052A") ?? "{}"));
     expect(stored.mode).toBe("alarm");
     expect(errors).toEqual([]);

@@ -2,11 +2,11 @@
 // older save once, and then starts the day clock, the page hooks and start-up, in this order.
 // Without the database it writes the missing-database line and nothing else of the game runs.
 
-import { $, session } from "./core/state";
+import { session } from "./core/state";
 import type { NoctaveDB } from "./data/db-types";
 import { migrateOldSave } from "./core/persistence";
 import { installClock } from "./core/clock";
-import { installDatabase, start } from "./core/startup";
+import { installDatabase, showMessage, start } from "./core/startup";
 import { installLifecycle, installNativeHooks } from "./shell/android";
 import { style72 } from "./menus/scale";
 
@@ -19,11 +19,7 @@ export function runGame(): boolean {
   page.NOCTAVE_GAME = true;
   const db = page.NOCTAVE_DB;
   if (!db || typeof db !== "object") {
-    const line = $("message");
-    if (line) {
-      line.textContent = MISSING_DB;
-      line.classList.remove("hidden");
-    }
+    showMessage(MISSING_DB);
     return false;
   }
   migrateOldSave();

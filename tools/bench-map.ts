@@ -88,7 +88,7 @@ let built = false;
 
 /** Builds the game once per bench run (into its own folder), serves it on loopback and runs `fn`
  *  with a headless Chromium and the page address. */
-export async function withBuiltGame<T>(fn: (browser: Browser, url: string) => Promise<T>): Promise<T> {
+async function withBuiltGame<T>(fn: (browser: Browser, url: string) => Promise<T>): Promise<T> {
   if (!built) await build({ root, logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
   built = true;
   const server = await preview({ root, logLevel: "warn", build: { outDir: OUT_DIR }, preview: { host: "127.0.0.1", port: 0 } });

@@ -14,7 +14,7 @@ const seed = Number(process.argv[3] ?? 1);
 const MAX_SHOWN = 20;
 
 /** Every number below a value that is NaN or infinite, by its path. */
-export function badNumbers(value: unknown, path: string, out: string[], seen = new Set<unknown>()): string[] {
+function badNumbers(value: unknown, path: string, out: string[], seen = new Set<unknown>()): string[] {
   if (typeof value === "number") {
     if (!Number.isFinite(value)) out.push(`${path} = ${value}`);
   } else if (value && typeof value === "object" && !seen.has(value)) {

@@ -44,10 +44,11 @@ function fromReadout(open: () => void): () => void {
 }
 
 function setupReadouts(): void {
-  makeButton($("science")?.parentElement, fromReadout(openTech));
-  makeButton($("agents")?.parentElement, fromReadout(openAgents));
-  $("science")?.parentElement?.classList.add("resourceLink");
-  $("agents")?.parentElement?.classList.add("resourceLink");
+  for (const [id, open] of [["science", openTech], ["agents", openAgents]] as const) {
+    const block = $(id)?.parentElement;
+    makeButton(block, fromReadout(open));
+    block?.classList.add("resourceLink");
+  }
   const alertBlock = $("alert")?.closest<HTMLElement>(".footBlock") ?? $("alert")?.parentElement;
   if (alertBlock) {
     alertBlock.id = "alert60";

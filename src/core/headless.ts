@@ -5,15 +5,13 @@
 import { G, countries, gameDefaults, nvFind, resetG, session, timing } from "./state";
 import { memoryStorage, seededRandom, setPlatform, type Storage72 } from "./platform";
 import { closeWindow } from "./window";
-import { load, migrateOldSave, save } from "./persistence";
-import { checkEnding, nextDay, setSpeed } from "./clock";
-import { installDatabase, prepareWorld, renameSatire, settleCampaign, type Snapshots } from "./startup";
+import { load, migrateOldSave } from "./persistence";
+import { nextDay, setSpeed } from "./clock";
+import { announceCampaign, installDatabase, prepareWorld, renameSatire, settleCampaign, type Snapshots } from "./startup";
 import { update } from "./screen";
 import { NVAtlas } from "../data/atlas";
 import { freshDatabase } from "../data/db";
 import { b52Cache } from "../world/economy";
-import { showEvent } from "../world/random-events";
-import { publish } from "../story/news";
 import { updateStage } from "../story/stage";
 
 export interface HarnessOptions {
@@ -36,7 +34,7 @@ export interface Harness {
 }
 
 /** What the campaign creator does for a new sandbox campaign with the default choices. */
-export function startSandbox({ defaults, fresh }: Snapshots): void {
+function startSandbox({ defaults, fresh }: Snapshots): void {
   resetG(defaults);
   countries.forEach((c, i) => (c.state = { ...fresh[i] }));
   G.campaignType = "sandbox";
@@ -86,10 +84,7 @@ export function createHarness(options: HarnessOptions = {}): Harness {
   updateStage(false);
   update();
   setSpeed(G.speed);
-  publish(loaded ? "Прогресс восстановлен." : "NOCTAVE активирован. Организация ожидает приказов.", "ОРГАНИЗАЦИЯ");
-  checkEnding();
-  if (!G.ended && G.pending !== null) showEvent(G.pending);
-  save();
+  announceCampaign(loaded);
 
   return {
     storage,

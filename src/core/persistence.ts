@@ -150,7 +150,7 @@ interface CheckedSave {
 }
 
 /** Every test of a save, into locals; nothing of the running game is touched. */
-export function checkSave(text: string): CheckedSave {
+function checkSave(text: string): CheckedSave {
   const data = parse(text);
   if (!isPlain(data) || !isPlain(data.game)) refuse("no game record");
   if (!Array.isArray(data.states)) refuse("states is not a list");

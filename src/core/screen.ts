@@ -2,7 +2,7 @@
 // No change tracking: each refresh rebuilds what it owns and lets the other layers add their parts.
 
 import { $, DB, G, captured, clamp, control, countries, fmt, date, session, type Country } from "./state";
-import { c52T } from "../text/lang";
+import { c52El, c52T } from "../text/lang";
 import { countryName } from "../text/names";
 import { nv52PlusCountryFlag } from "../map/flags";
 import { income, scienceIncome, b52ResearchDays } from "../world/economy";
@@ -121,22 +121,14 @@ function metricLabel(c: Country, bar: MetricBar): string {
 /** One bar: a title with the label and the value as separate texts (value last), then the track. */
 function metricBlock(c: Country, bar: MetricBar): HTMLElement {
   const value = Number(c.state[bar.field]) || 0;
-  const block = document.createElement("div");
-  block.className = "metric";
-  const title = document.createElement("div");
-  title.className = "metricTitle";
-  const label = document.createElement("span");
-  label.textContent = metricLabel(c, bar);
-  const amount = document.createElement("b");
-  amount.textContent = `${Math.round(value)}%`;
-  title.append(label, amount);
-  const track = document.createElement("div");
-  track.className = "track";
-  const fill = document.createElement("div");
-  fill.className = "fill";
+  const title = c52El("div", "metricTitle");
+  title.append(c52El("span", "", metricLabel(c, bar)), c52El("b", "", `${Math.round(value)}%`));
+  const fill = c52El("div", "fill");
   fill.style.width = `${clamp(value)}%`;
   fill.style.background = bar.colour;
+  const track = c52El("div", "track");
   track.append(fill);
+  const block = c52El("div", "metric");
   block.append(title, track);
   return block;
 }
@@ -167,22 +159,16 @@ export function operationInfo(type: ManualType, c: Country): string {
 
 function operationButton(type: ManualType): HTMLButtonElement {
   const c = session.selected as Country;
-  const button = document.createElement("button");
+  const button = c52El("button", type === "capture" ? "operation capture" : "operation");
   button.type = "button";
-  button.className = type === "capture" ? "operation capture" : "operation";
   button.dataset.operation = type;
   button.disabled = !canOperate(type);
-  const name = document.createElement("b");
-  name.className = "opName";
   const label = OPERATION_LABELS[type];
-  name.textContent = c52T(label[0], label[1]);
-  const price = document.createElement("span");
-  price.className = "opPrice";
-  price.textContent = `$${Math.round(operationPrice(type))}`;
-  const info = document.createElement("small");
-  info.className = "opInfo";
-  info.textContent = `${operationInfo(type, c)} · ${manualDays[type]}${c52T(" дн.", "d")}`;
-  button.append(name, price, info);
+  button.append(
+    c52El("b", "opName", c52T(label[0], label[1])),
+    c52El("span", "opPrice", `$${Math.round(operationPrice(type))}`),
+    c52El("small", "opInfo", `${operationInfo(type, c)} · ${manualDays[type]}${c52T(" дн.", "d")}`),
+  );
   button.addEventListener("click", () => operate(type));
   return button;
 }

@@ -5,9 +5,10 @@
 import * as topojson from "topojson-client";
 import * as d3geo from "d3-geo";
 import type { Topology } from "topojson-specification";
-import { $, G, countries, notify, nvFind, session, setDB, type Country, type CountryState, type GameState } from "./state";
+import { $, G, c52Rand, countries, notify, nvFind, session, setDB, type Country, type CountryState, type GameState } from "./state";
 import type { NoctaveDB } from "../data/db-types";
 import { loadDatabase } from "../data/db";
+import { NV_LEFT_OUT } from "../data/atlas";
 import { install60 } from "../operations/research";
 import { platform } from "./platform";
 import { load, save } from "./persistence";
@@ -32,8 +33,6 @@ import { updateStage } from "../story/stage";
 import { publish } from "../story/news";
 import { setupMap, initGlobe031 } from "../map/world-view";
 
-/** The atlas feature that is not a playable country. */
-const LEFT_OUT = "Antarctica";
 const START_SELECTION = "Brazil";
 
 /** What a new campaign starts from, taken before anything is loaded. */
@@ -54,27 +53,27 @@ export function installDatabase(db: NoctaveDB): NoctaveDB {
 }
 
 /** A fresh state: influence 0, stability 55..90, security 30..90, suspicion 0, not controlled. */
-export function freshState(): CountryState {
-  const stability = 55 + Math.floor(platform.random() * 36);
-  const security = 30 + Math.floor(platform.random() * 61);
+function freshState(): CountryState {
+  const stability = c52Rand(55, 90);
+  const security = c52Rand(30, 90);
   return { influence: 0, stability, security, suspicion: 0, controlled: false };
 }
 
 /** Fill `countries` from the atlas's countries, in atlas order, Antarctica left out. */
-export function buildCountries(atlas: Topology): Country[] {
+function buildCountries(atlas: Topology): Country[] {
   const object = atlas?.objects?.countries;
   if (!object) throw new Error("atlas without countries");
   const collection = topojson.feature(atlas, object) as unknown as { features: Omit<Country, "state">[] };
   const list = collection.features
-    .filter((f) => f.properties?.name !== LEFT_OUT)
+    .filter((f) => f.properties?.name !== NV_LEFT_OUT)
     .map((f) => Object.assign(f, { state: freshState() }) as Country);
   countries.splice(0, countries.length, ...list);
   return countries;
 }
 
-/** Steps 4 to 8: countries, geography graph, base security, snapshots, selection, name audit. */
+/** The world before the menu: countries, geography graph, base security, snapshots, selection, name audit. */
 export function prepareWorld(atlasOf: () => Topology): Snapshots {
-  message("ЗАГРУЗКА ГРАНИЦ ГОСУДАРСТВ...");
+  showMessage("ЗАГРУЗКА ГРАНИЦ ГОСУДАРСТВ...");
   const atlas = atlasOf();
   buildCountries(atlas);
   buildGeography(atlas as Parameters<typeof buildGeography>[0], topojson, d3geo, countries);
@@ -88,7 +87,7 @@ export function prepareWorld(atlasOf: () => Topology): Snapshots {
   return snapshots;
 }
 
-/** Steps 11 to 16: the rules that follow the menu's answer. */
+/** The rules that follow the menu's answer. */
 export function settleCampaign(loaded: boolean): void {
   buildTick60();
   nvZeroPrepare(loaded);
@@ -98,6 +97,16 @@ export function settleCampaign(loaded: boolean): void {
   musicSync();
 }
 
+/** The last steps of start-up: the first news item and toast, the ending check, the random event
+ *  a continued campaign left open, and the first save. */
+export function announceCampaign(loaded: boolean): void {
+  publish(loaded ? "Прогресс восстановлен." : "NOCTAVE активирован. Организация ожидает приказов.", "ОРГАНИЗАЦИЯ");
+  notify(loaded ? "ПРОГРЕСС ВОССТАНОВЛЕН" : "СИСТЕМА АКТИВИРОВАНА");
+  checkEnding();
+  if (!G.ended && G.pending !== null) showEvent(G.pending);
+  save();
+}
+
 /** Older saves kept satire under its own category; it is world news now. */
 export function renameSatire(): void {
   for (const entry of G.history) if (entry && entry.category === "САТИРА") entry.category = "МИР";
@@ -105,7 +114,8 @@ export function renameSatire(): void {
 
 // ------------------------------------------------------------------ the loading line
 
-function message(text: string | null): void {
+/** Show the loading line, with a new text when one is given. */
+export function showMessage(text: string | null): void {
   const line = $("message");
   if (!line) return;
   if (text !== null) line.textContent = text;
@@ -122,9 +132,7 @@ export function showFailure(error: unknown): void {
   console.error(error);
   const line = $("message");
   if (!line) return;
-  const text = error instanceof Error ? error.message : String(error);
-  line.classList.remove("hidden");
-  line.textContent = "ОШИБКА: " + text;
+  showMessage("ОШИБКА: " + (error instanceof Error ? error.message : String(error)));
   const retry = document.createElement("button");
   retry.type = "button";
   retry.id = "retry72";
@@ -156,7 +164,7 @@ export async function start(): Promise<void> {
   tryInstall("052C INSTALL", c52Install);
   tryInstall("NV52 PLUS", nv52PlusInit);
   try {
-    message("ЗАГРУЗКА БИБЛИОТЕК...");
+    showMessage("ЗАГРУЗКА БИБЛИОТЕК...");
     const { defaults, fresh } = prepareWorld(pageAtlas);
     const saved = load();
     stage72(85);
@@ -164,9 +172,9 @@ export async function start(): Promise<void> {
     stage72(95);
     const loaded = await nv50MainMenu(saved, defaults, fresh);
     settleCampaign(loaded);
-    message(null);
+    showMessage(null);
     renameSatire();
-    message("ОТРИСОВКА КАРТЫ...");
+    showMessage("ОТРИСОВКА КАРТЫ...");
     setupMap();
     setupControls();
     initGlobe031();
@@ -179,11 +187,7 @@ export async function start(): Promise<void> {
     hideMessage();
     setSpeed(G.speed);
     if (!G.introSeen && !G.ended) nvIntro();
-    publish(loaded ? "Прогресс восстановлен." : "NOCTAVE активирован. Организация ожидает приказов.", "ОРГАНИЗАЦИЯ");
-    notify(loaded ? "ПРОГРЕСС ВОССТАНОВЛЕН" : "СИСТЕМА АКТИВИРОВАНА");
-    checkEnding();
-    if (!G.ended && G.pending !== null) showEvent(G.pending);
-    save();
+    announceCampaign(loaded);
   } catch (e) {
     showFailure(e);
   }

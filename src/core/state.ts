@@ -1,4 +1,4 @@
-// The campaign state record `G`, the country list and the small helpers every subsystem calls.
+// The campaign state record `G`, the country list and the small functions every subsystem calls.
 // Everything else reads and writes these records directly; there is no accessor layer.
 
 import type { Feature, Geometry } from "geojson";
@@ -252,7 +252,7 @@ export function setDB(db: NoctaveDB): void {
   DB = db;
 }
 
-// ---------------------------------------------------------------- helpers
+// ---------------------------------------------------------------- shared functions
 
 export function $(id: string): HTMLElement | null {
   return typeof document === "undefined" ? null : document.getElementById(id);
@@ -262,23 +262,24 @@ export function clamp(value: number, min = 0, max = 100): number {
   return Math.min(max, Math.max(min, value));
 }
 
-export function pick<T>(list: readonly T[]): T | undefined {
-  if (!list.length) return undefined;
-  return list[Math.floor(platform.random() * list.length)];
-}
-
-export function c52Pick<T>(list: readonly T[]): T | null {
-  return list.length ? list[Math.floor(platform.random() * list.length)] : null;
+/** Whole random number 0 .. count − 1. */
+export function randInt(count: number): number {
+  return Math.floor(platform.random() * count);
 }
 
 /** Whole number from a to b, both included. */
 export function c52Rand(a: number, b: number): number {
-  return a + Math.floor(platform.random() * (b - a + 1));
+  return a + randInt(b - a + 1);
 }
 
-/** Whole random number 0 .. count − 1. */
-export function randInt(count: number): number {
-  return Math.floor(platform.random() * count);
+/** A random member of the list; undefined for an empty list. */
+export function pick<T>(list: readonly T[]): T | undefined {
+  return list.length ? list[randInt(list.length)] : undefined;
+}
+
+/** A random member of the list; null for an empty list. */
+export function c52Pick<T>(list: readonly T[]): T | null {
+  return list.length ? list[randInt(list.length)] : null;
 }
 
 const NBSP = "\u00a0";

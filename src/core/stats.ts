@@ -3,6 +3,7 @@
 import { DB, G, captured, control, countries, fmt } from "./state";
 import { openWindow } from "./window";
 import { percent } from "./screen";
+import { c52El } from "../text/lang";
 import { income, scienceIncome } from "../world/economy";
 
 /** Six branches of nine levels. */
@@ -31,22 +32,15 @@ export function statsRows(): [label: string, value: string][] {
 }
 
 function statsRow(label: string, value: string): HTMLElement {
-  const row = document.createElement("div");
-  row.className = "row";
-  const name = document.createElement("span");
-  name.textContent = label;
-  const amount = document.createElement("span");
-  amount.className = "red";
-  amount.textContent = value;
-  row.append(name, amount);
+  const row = c52El("div", "row");
+  row.append(c52El("span", "", label), c52El("span", "red", value));
   if (value.endsWith("%")) row.style.setProperty("--amount", String(parseFloat(value) || 0));
   return row;
 }
 
 export function openStats(): void {
   const body = openWindow("stats", "СТАТИСТИКА", true);
-  const block = document.createElement("div");
-  block.className = "stats74";
+  const block = c52El("div", "stats74");
   for (const [label, value] of statsRows()) block.append(statsRow(label, value));
   body.append(block);
 }

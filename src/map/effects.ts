@@ -1,10 +1,11 @@
 // STAND-IN (owner: effects overlay). No overlay to redraw until its owner lands.
+import { geoCentroid } from "d3-geo";
+import type { Country } from "../core/state";
+
 // stand-in until its owner lands
 export function nv52Schedule(): void {}
 
 // stand-in until its owner lands
-import { geoCentroid } from "d3-geo";
-import type { Country } from "../core/state";
 const centres = new Map<Country, [number, number]>();
 /** Spherical centroid of a country, computed once and kept for the page's life. */
 export function nv52Center(c: Country): [number, number] {

@@ -46,9 +46,6 @@ export function nv52SetMode(key: string): void {
   if (isLayerKey(key)) nv52Layer.mode = key;
 }
 
-/** Set once a quality came from storage; until then the default follows the page layout. */
-let storedQuality = false;
-
 /** The layer's title and legend as the interface language shows them. */
 export function nv52LayerRow(key: Nv52LayerKey): Nv52LayerRow {
   if (key === "alarm" && c52Lang === "en") return NV52_ALARM_EN;
@@ -138,7 +135,7 @@ function countryPaths() {
 /** Repaints every country from the game state: base fills, then the layer colours and classes. */
 export function paint(): void {
   if (!mapView.layer) return;
-  nv52OriginalPaint();
+  paintBase();
   if (!nv52Installed()) return;
   try {
     nv52Paint();
@@ -147,7 +144,8 @@ export function paint(): void {
   }
 }
 
-function nv52OriginalPaint(): void {
+/** Base fills and the selection mark; the selected outline moves last, so it is drawn on top. */
+function paintBase(): void {
   const paths = countryPaths();
   paths.attr("fill", baseColor).classed("selected", (d) => d === session.selected);
   const node = paths.filter((d) => d === session.selected).node();
@@ -178,6 +176,9 @@ export function nv52DailyUpdate(): void {
 
 // ------------------------------------------------------------------ stored options
 
+/** Set once a quality came from storage; until then the default follows the page layout. */
+let storedQuality = false;
+
 /** Loads the stored options and layer; wrong or unknown values keep what memory holds. */
 export function nv52Read(): void {
   let rec: unknown = null;
@@ -203,7 +204,5 @@ export function nv52Read(): void {
 /** Stores the options and the layer (the textured globe follows them first). */
 export function nv52Save(): void {
   refreshEarth();
-  const o = nv52Options;
-  const rec = { quality: o.quality, cycle: o.cycle, lights: o.lights, clouds: o.clouds, routes: o.routes, targets: o.targets, mode: nv52Layer.mode };
-  storeSet(NV52_KEY, JSON.stringify(rec));
+  storeSet(NV52_KEY, JSON.stringify({ ...nv52Options, mode: nv52Layer.mode }));
 }

@@ -171,7 +171,7 @@ function bodyClass(name: string, on: boolean): void {
 /** Builds the view once at start-up: the base drawing, then the map's tool layer. */
 export function setupMap(): void {
   if (mapView.svg) return;
-  nv52OriginalSetupMap();
+  buildDrawing();
   if (!mapView.svg) return;
   try {
     nv52Install();
@@ -194,7 +194,8 @@ function gradient(defs: Element, kind: "radialGradient" | "linearGradient", id: 
   stops.forEach((color, i) => svgChild(g, "stop", { offset: `${i * 50}%`, "stop-color": color }));
 }
 
-function nv52OriginalSetupMap(): void {
+/** The base drawing: gradients, sphere, graticule and one path per country, with its input. */
+function buildDrawing(): void {
   const svg = $("world") as SVGSVGElement | null;
   if (!svg) return;
   addMapStyle();

@@ -20,13 +20,13 @@ import type { MenuContext } from "./main-menu";
 
 const NAME_MAX = 28;
 const DEFAULT_NAME = "NOCTAVE";
-export const NAME_TOO_SHORT = "Введите минимум два символа.";
-export const REPLACE_SAVE = "Новая кампания заменит текущее сохранение. Продолжить?";
+const NAME_TOO_SHORT = "Введите минимум два символа.";
+const REPLACE_SAVE = "Новая кампания заменит текущее сохранение. Продолжить?";
 
 const KEY_COUNTRIES = new Set(NVREGIONS.flatMap((r) => r.slice(1)));
 
 /** Every country ordered by display name with Russian collation, whatever the interface language. */
-export function sortedCountries(): Country[] {
+function sortedCountries(): Country[] {
   const collator = new Intl.Collator("ru");
   return [...countries].sort((a, b) => collator.compare(countryName(a), countryName(b)));
 }

@@ -193,7 +193,7 @@ describe("preferences", () => {
   });
 });
 
-describe("organisation helpers", () => {
+describe("organisation texts", () => {
   it("escapes the five characters", () => {
     expect(nv50Escape(`<a href="x">'&'</a>`)).toBe("&lt;a href=&quot;x&quot;&gt;&#39;&amp;&#39;&lt;/a&gt;");
     expect(nv50Escape(null)).toBe("");

@@ -81,7 +81,7 @@ export function nv50Prefs(loaded: boolean, original: GameState): MenuPrefs {
 }
 
 /** A menu button: title, optional smaller subtitle, and the arrow on the right. */
-export function menuButton(id: string, title: string, subtitle = "", primary = false): HTMLButtonElement {
+function menuButton(id: string, title: string, subtitle = "", primary = false): HTMLButtonElement {
   const b = c52El("button", primary ? "nv50Button nv50Primary" : "nv50Button");
   b.type = "button";
   if (id) b.id = id;
@@ -98,7 +98,7 @@ function seen(): boolean {
 }
 
 /** "<name> · День N" of the loaded campaign; the day from the save is read as a number. */
-export function continueLine(): string {
+function continueLine(): string {
   const name = String(G.organization ?? "") || "NOCTAVE";
   const day = Number(G.day);
   return `${name} · День ${Number.isFinite(day) ? Math.floor(day) + 1 : 1}`;

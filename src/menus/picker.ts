@@ -44,7 +44,7 @@ function searchNames(names: string[]): string[] {
   return names.filter(Boolean).map(normalizeName).filter(Boolean);
 }
 
-export function randomEntry(): PickerEntry {
+function randomEntry(): PickerEntry {
   return { value: RANDOM, name: c52T("Случайная страна", "Random country"), iso: "", names: ["случайная страна", "random country"] };
 }
 
@@ -116,9 +116,6 @@ export function countryPicker75(select: HTMLSelectElement, sorted: readonly Coun
   refresh();
   return refresh;
 }
-
-/** The picker's own name, as the creator calls it. */
-export const picker75 = countryPicker75;
 
 function openPicker(select: HTMLSelectElement, entries: readonly PickerEntry[], opener: HTMLButtonElement): void {
   const dialog = c52El("dialog", "picker75");

@@ -2,7 +2,7 @@
 // standing in for the atlas, the name service and the flag table.
 import { countries, gameDefaults, resetG, session, type Country, type CountryState } from "../core/state";
 
-export const FIXTURE: readonly (readonly [atlas: string, russian: string, iso: string])[] = [
+const FIXTURE: readonly (readonly [atlas: string, russian: string, iso: string])[] = [
   ["Brazil", "Бразилия", "BR"],
   ["Germany", "Германия", "DE"],
   ["China", "Китай", "CN"],
@@ -17,9 +17,11 @@ export const FIXTURE: readonly (readonly [atlas: string, russian: string, iso: s
 const russian = new Map(FIXTURE.map(([a, r]) => [a, r]));
 const iso = new Map(FIXTURE.map(([a, , c]) => [a, c]));
 
+const russianName = (c: Country | null | undefined): string => (c ? (russian.get(c.properties.name) ?? c.properties.name) : "");
+
 export const namesMock = {
-  countryName: (c: Country | null | undefined) => (c ? (russian.get(c.properties.name) ?? c.properties.name) : ""),
-  c52RussianName: (c: Country | null | undefined) => (c ? (russian.get(c.properties.name) ?? c.properties.name) : ""),
+  countryName: russianName,
+  c52RussianName: russianName,
   auditCountryNames: () => {},
 };
 

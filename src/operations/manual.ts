@@ -72,9 +72,7 @@ export function operationPrice(type: ManualType, country: Country | null = sessi
 /** Whether the operation may be ordered on the selected country now. */
 export function canOperate(type: string): boolean {
   const c = session.selected;
-  if (!c || G.orders.length >= slots() || orderFor(c)) return false;
-  if (G.ended) return false;
-  if (!isManualType(type)) return false;
+  if (!c || G.ended || G.orders.length >= slots() || orderFor(c) || !isManualType(type)) return false;
   const s = c.state;
   if (s.controlled || G.money < operationPrice(type, c)) return false;
   switch (type) {

@@ -214,11 +214,14 @@ function defaultHint(): void {
 
 const depNames = (b: number, l: number): string[] => missingDeps(b, l).map(([db, dl]) => techName(db, dl));
 
+/** "<price> науки · <days>": the node's science price and days, without the days' unit. */
+const costText = (b: number, l: number): string => `${researchPrice(b, l)}${c52T(" науки · ", " science · ")}${researchDays(b, l)}`;
+
 function chooseNode(node: HTMLElement, b: number, l: number): void {
   if (!tv) return;
   pick(node);
   const [name, , , effect] = tech(b, l);
-  const head = `${name} · ${effect} · ${researchPrice(b, l)}${c52T(" науки · ", " science · ")}${researchDays(b, l)}${c52T(" дн. ", "d. ")}`;
+  const head = `${name} · ${effect} · ${costText(b, l)}${c52T(" дн. ", "d. ")}`;
   const block = researchBlock(b, l);
   const hint = tv.hint;
   hint.replaceChildren(head);
@@ -229,7 +232,7 @@ function chooseNode(node: HTMLElement, b: number, l: number): void {
     for (const [db, dl] of missingDeps(b, l)) hint.append(c52Button(techName(db, dl), () => focusNode(db, dl)));
   } else if (block === "busy") hint.append(c52T("Лаборатория занята", "Lab busy"));
   else if (block === "science") hint.append(c52T("Недостаточно науки", "Insufficient science"));
-  else hint.append(c52Button(c52T("Изучить", "Research"), () => research(b, l)));
+  else hint.append(researchButton(b, l, true));
 }
 
 /** The research button: the rule is checked again before any science is spent. */
@@ -254,7 +257,7 @@ function showCard(node: HTMLElement, b: number, l: number): void {
   card.replaceChildren(
     c52El("b", "", name),
     c52El("div", "", effect),
-    c52El("div", "", `${researchPrice(b, l)}${c52T(" науки · ", " science · ")}${researchDays(b, l)}${c52T(" дн.", "d")}`),
+    c52El("div", "", `${costText(b, l)}${c52T(" дн.", "d")}`),
     foot,
   );
   card.classList.remove("hidden");

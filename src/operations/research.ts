@@ -2,7 +2,7 @@
 // Technologies act only through `has` tests written into the formulas that use them.
 
 import { DB, G, has, notify, tech, type ResearchProject } from "../core/state";
-import type { NoctaveDB, TechItem } from "../data/db-types";
+import type { NoctaveDB } from "../data/db-types";
 import { EXTRA60, EXTRA_DAYS, EXTRA_PRICES, REPLACED_EFFECTS } from "../data/tech-extra";
 import { c52Lang, c52T } from "../text/lang";
 import { b52ResearchDays, b52ResearchPrice, b52ResearchSpeed } from "../world/economy";
@@ -35,7 +35,6 @@ export function install60(db: NoctaveDB): void {
     if (item) item[3] = en ? eng : ru;
   }
 }
-
 
 /** Prerequisites of a node as [branch, level] pairs. */
 export function treeDeps(b: number, l: number): [number, number][] {
@@ -111,8 +110,9 @@ export function researchBlock(b: number, l: number): ResearchBlock | null {
 
 /** Starts a research: science paid at once. Refused (false) for any reason `researchBlock` gives. */
 export function startResearch(b: number, l: number): boolean {
-  if (!tech(b, l) || researchBlock(b, l)) return false;
-  const [name, , days] = tech(b, l) as TechItem;
+  const item = tech(b, l);
+  if (!item || researchBlock(b, l)) return false;
+  const [name, , days] = item;
   G.science -= researchPrice(b, l);
   G.research = { b, l, left: days };
   publish(c52T("Исследование · ", "Research · ") + name, "НАУКА");

@@ -88,11 +88,16 @@ export function telegramViewportHeight(): number {
   return read((app) => app.viewportHeight, isPositive, 0);
 }
 
-/** Whether the client's interface is at least that version; a client without the test counts as older. */
+/** The client's own version test; a client without the test counts as older. May throw. */
+function atLeast(app: TelegramWebApp, version: string): boolean {
+  return typeof app.isVersionAtLeast === "function" && app.isVersionAtLeast(version) === true;
+}
+
+/** Whether the client's interface is at least that version; false outside Telegram or on a failure. */
 export function telegramVersionAtLeast(version: string): boolean {
   let ok = false;
   guarded("isVersionAtLeast", (app) => {
-    ok = typeof app.isVersionAtLeast === "function" && app.isVersionAtLeast(version) === true;
+    ok = atLeast(app, version);
   });
   return ok;
 }
@@ -171,8 +176,8 @@ export function telegramSetupShell(hooks: TelegramShellHooks): boolean {
   try {
     app.ready?.();
     app.expand?.();
-    const v61 = typeof app.isVersionAtLeast === "function" && app.isVersionAtLeast("6.1") === true;
-    const v77 = typeof app.isVersionAtLeast === "function" && app.isVersionAtLeast("7.7") === true;
+    const v61 = atLeast(app, "6.1");
+    const v77 = atLeast(app, "7.7");
     if (v61) {
       app.setHeaderColor?.(TELEGRAM_HEADER_COLOR);
       app.setBackgroundColor?.(TELEGRAM_BACKGROUND_COLOR);

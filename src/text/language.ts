@@ -1,5 +1,5 @@
 // The interface language, chosen once when the game loads and fixed until the page reloads.
-// Kept apart from the text helpers so that it is decided before any other text module runs.
+// Kept apart from the text functions so that it is decided before any other text module runs.
 
 import { platform } from "../core/platform";
 import { telegramLanguageCode } from "../shell/telegram";

@@ -47,7 +47,7 @@ function countryEntry(c: Country): HTMLElement {
 }
 
 /** The uncontrolled countries with some local alert, most alarmed first (ties keep atlas order). */
-export function alarmedCountries(): Country[] {
+function alarmedCountries(): Country[] {
   return countries
     .filter((c) => !c.state.controlled && (c.state.local ?? 0) > 0)
     .sort((a, b) => (b.state.local ?? 0) - (a.state.local ?? 0));

@@ -16,7 +16,7 @@ export type { AlertEvent } from "./domino";
 const pending60: AlertEvent[] = [];
 
 /** The engine's tick, built once per page load after the main menu has settled the campaign. */
-export const alertModel: { tick60: DominoTick | null } = { tick60: null };
+const alertModel: { tick60: DominoTick | null } = { tick60: null };
 
 /** Builds `tick60` over the countries and the graph, taking every country's power now. */
 export function buildTick60(): DominoTick {

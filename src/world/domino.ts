@@ -60,7 +60,7 @@ interface DominoNode {
   island: boolean;
 }
 
-export function freshDomino(): DominoState {
+function freshDomino(): DominoState {
   return { memory: 0, count: 0, until: 0, cool: 0, armed: true, below: true, last: -1, processed: {} };
 }
 

@@ -85,12 +85,13 @@ function runningEvent(): { name: string; index: number } | null {
   return { name: ev.name, index: ev.index };
 }
 
-function bonusKey(): string {
-  const ev = runningEvent();
+type RunningEvent = ReturnType<typeof runningEvent>;
+
+function bonusKey(ev: RunningEvent): string {
   return [G.day, G.operations, G.events, ev?.name ?? "", ev?.index ?? ""].join("|");
 }
 
-function computeBonuses(key: string): TerritoryBonus {
+function computeBonuses(key: string, ev: RunningEvent): TerritoryBonus {
   const b: TerritoryBonus = { key, codes: new Set(), count: 0, money: 0, science: 0, eventMoney: 0, eventScience: 0 };
   for (const c of countries) {
     if (!c.state.controlled) continue;
@@ -100,7 +101,6 @@ function computeBonuses(key: string): TerritoryBonus {
     b.money += p.basic + (p.special?.[2] ?? 0);
     b.science += p.special?.[3] ?? 0;
   }
-  const ev = runningEvent();
   const pay = ev && EVENT_PAY.get(ev.index);
   if (ev && pay && countries.some((c) => c.properties.name === ev.name && c.state.controlled)) {
     b.eventMoney = pay[0];
@@ -110,10 +110,11 @@ function computeBonuses(key: string): TerritoryBonus {
 }
 
 export function b52Bonuses(): TerritoryBonus {
-  const key = bonusKey();
+  const ev = runningEvent();
+  const key = bonusKey(ev);
   const kept = b52Cache.get(key);
   if (kept) return kept;
-  const fresh = computeBonuses(key);
+  const fresh = computeBonuses(key, ev);
   b52Cache.clear();
   b52Cache.set(key, fresh);
   return fresh;

@@ -1,24 +1,14 @@
 // Drives Debian's Chromium through playwright-core; every test page starts from fresh storage.
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { inject } from "vitest";
-import { existsSync } from "node:fs";
-import { delimiter, join } from "node:path";
-
-/** CHROMIUM_PATH, else chromium found on PATH. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of ["chromium", "chromium-browser"]) if (dir && existsSync(join(dir, name))) return join(dir, name);
-  }
-  throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
-}
+import { requireChromium } from "../tools/setup.mjs";
 
 let browser: Browser | null = null;
 
 export async function launch(): Promise<Browser> {
   if (browser) return browser;
   browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: requireChromium(),
     headless: true,
     args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
   });

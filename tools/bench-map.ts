@@ -2,12 +2,13 @@
 // (render) on the globe at zoom 1 and 2 and on the flat map, of one paint, and how many country
 // outlines each of them computes. The page publishes its counters only when opened with `?bench`.
 
-import { existsSync, readFileSync, readdirSync } from "node:fs";
+import { readFileSync, readdirSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, preview } from "vite";
 import { chromium, type Browser, type Page } from "playwright-core";
+import { requireChromium } from "./setup.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const OUT_DIR = join(root, "node_modules", ".cache", "bench-dist");
@@ -19,11 +20,6 @@ export interface MapFigure {
   median: number;
   p95: number;
   outlinesPerCall: number;
-}
-
-function chromiumPath(): string {
-  const p = process.env.CHROMIUM_PATH;
-  return p && existsSync(p) ? p : "/usr/bin/chromium";
 }
 
 async function startGame(page: Page, url: string): Promise<void> {
@@ -94,7 +90,7 @@ async function withBuiltGame<T>(fn: (browser: Browser, url: string) => Promise<T
   const server = await preview({ root, logLevel: "warn", build: { outDir: OUT_DIR }, preview: { host: "127.0.0.1", port: 0 } });
   const address = server.httpServer.address();
   const url = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 4173}/`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ["--disable-gpu", "--no-first-run"] });
+  const browser = await chromium.launch({ executablePath: requireChromium(), headless: true, args: ["--disable-gpu", "--no-first-run"] });
   try {
     return await fn(browser, url);
   } finally {

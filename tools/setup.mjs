@@ -49,3 +49,10 @@ export function findChromium({ install = false } = {}) {
   console.log("Chromium not found: install it, or set CHROMIUM_PATH to a Chromium executable.");
   return null;
 }
+
+/** The Chromium to drive, or a clear failure when there is none. */
+export function requireChromium() {
+  const found = findChromium();
+  if (!found) throw new Error("Chromium not found: install it, or set CHROMIUM_PATH to a Chromium executable");
+  return found;
+}

@@ -4,11 +4,10 @@
 
 import * as topojson from "topojson-client";
 import * as d3geo from "d3-geo";
-import type { Topology } from "topojson-specification";
 import { $, G, c52Rand, countries, notify, nvFind, session, setDB, type Country, type CountryState, type GameState } from "./state";
 import type { NoctaveDB } from "../data/db-types";
 import { loadDatabase } from "../data/db";
-import { NV_LEFT_OUT } from "../data/atlas";
+import { NV_LEFT_OUT, type Topology } from "../data/atlas";
 import { install60 } from "../operations/research";
 import { platform } from "./platform";
 import { load, save } from "./persistence";

@@ -3,6 +3,9 @@
 import type { GeometryCollection, Topology } from "topojson-specification";
 import atlasJson from "world-atlas/countries-110m.json";
 
+/** The TopoJSON shapes the game reads, named once here. */
+export type { GeometryCollection, Topology };
+
 export type NVAtlasTopology = Topology<{ countries: GeometryCollection<{ name: string }>; land: GeometryCollection }>;
 
 export const NVAtlas = atlasJson as unknown as NVAtlasTopology;

@@ -3,7 +3,7 @@
 
 import * as topojson from "topojson-client";
 import { geoArea } from "d3-geo";
-import type { GeometryCollection, Topology } from "topojson-specification";
+import type { GeometryCollection, Topology } from "../data/atlas";
 import { countries, type Country } from "../core/state";
 import { SEA_ROUTES } from "../data/sea-routes";
 import { b52Profile } from "./economy";

@@ -3,7 +3,7 @@
 
 import * as topojson from "topojson-client";
 import * as d3geo from "d3-geo";
-import type { GeometryCollection, Topology } from "topojson-specification";
+import type { GeometryCollection, Topology } from "../data/atlas";
 import atlasJson from "world-atlas/countries-110m.json";
 import { G, countries, gameDefaults, resetG, session, type Country, type CountryState } from "../core/state";
 import { b52Cache } from "./economy";

@@ -4,7 +4,8 @@ import type { Country } from "../core/state";
 import { NVAtlas, NV_LEFT_OUT } from "./atlas";
 
 export function atlasCountries(): Country[] {
-  return feature(NVAtlas, NVAtlas.objects.countries)
-    .features.filter((f) => f.properties.name !== NV_LEFT_OUT)
+  const collection = feature(NVAtlas, NVAtlas.objects.countries) as unknown as { features: Omit<Country, "state">[] };
+  return collection.features
+    .filter((f) => f.properties.name !== NV_LEFT_OUT)
     .map((f) => ({ ...f, state: { influence: 0, stability: 70, security: 50, suspicion: 0, controlled: false } }) as Country);
 }

@@ -3,10 +3,10 @@
 
 import { NVAtlas } from "./data/atlas";
 import { NOCTAVE_DB } from "./data/db";
-import { buildGeography, countryPower } from "./world/geography";
-import { dominoEngine } from "./world/domino";
+import { buildGeography, countryPower } from "./rules/world/geography";
+import { dominoEngine } from "./rules/world/alert-engine";
 import { stage72 } from "./shell/boot-meter";
-import { $ } from "./core/state";
+import { $ } from "./model/state";
 
 const page = globalThis as Record<string, unknown>;
 
@@ -31,7 +31,7 @@ async function loadPage(): Promise<void> {
   publishOnPage("dominoEngine", dominoEngine);
   stage72(70);
   try {
-    await import("./game");
+    await import("./shell/game-module");
   } catch (e) {
     console.error(e);
   }

@@ -4,9 +4,9 @@
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { G } from "../src/core/state";
-import { createHarness } from "../src/core/headless";
-import { scriptedPlayerDay } from "../src/operations/scripted-player";
+import { G } from "../src/model/state";
+import { createHarness } from "../src/headless";
+import { scriptedPlayerDay } from "../src/game/scripted-player";
 import { line, ms, registered, section, stats, timeEach } from "./bench-kit";
 
 const WARM_UP = 60;

@@ -3,11 +3,11 @@
 // NaN or infinite, every percentage lies within 0..100, and loading the save's JSON gives back the
 // same state. Prints the days run and every invariant failure; exits non-zero on any.
 
-import { G, countries } from "../src/core/state";
-import { storeSet } from "../src/core/platform";
-import { SAVE_KEY, load, saveData } from "../src/core/persistence";
-import { createHarness } from "../src/core/headless";
-import { scriptedPlayerDay } from "../src/operations/scripted-player";
+import { G, countries } from "../src/model/state";
+import { storeSet } from "../src/host/platform";
+import { SAVE_KEY, load, saveData } from "../src/game/persistence";
+import { createHarness } from "../src/headless";
+import { scriptedPlayerDay } from "../src/game/scripted-player";
 
 const days = Number(process.argv[2] ?? 3650);
 const seed = Number(process.argv[3] ?? 1);

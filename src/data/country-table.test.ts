@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { B52_COUNTRIES, B52_DATA, B52_SPECIAL } from "./country-table";
-import { atlasCountries } from "../world/test-world";
-import { b52Profile } from "../world/economy";
+import { atlasCountries } from "../rules/world/test-world";
+import { b52Profile } from "../rules/world/economy";
 
 const TIERS: Record<number, string> = {
   5: "RU US CN IN JP DE GB FR BR IT CA KR AU CH SG AE",

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DB_NAMES, NV_SPECIAL } from "./db-names";
-import { atlasCountries } from "./atlas-countries.fixture";
+import { atlasCountries } from "../model/atlas-countries.fixture";
 
 const atlasNames = new Set(atlasCountries().map((c) => c.properties.name));
 const LOCALE_ONLY = ["Tanzania", "Fiji", "Somalia", "Taiwan", "Cyprus", "Macedonia", "eSwatini"];

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { memoryStorage, platform, setPlatform } from "../core/platform";
+import { memoryStorage, platform, setPlatform } from "../host/platform";
 import { C52_LANGKEY, c52ChooseLanguage } from "../text/lang";
 import { NOCTAVE_DB, applyEnglish, freshDatabase, loadDatabase } from "./db";
 

@@ -1,6 +1,6 @@
 // Tables of the country dossier: the five metric bars and the labels of the four manual operations.
 
-import type { CountryState } from "../core/state";
+import type { CountryState } from "../model/state";
 import type { ManualType } from "./operations";
 
 export interface MetricBar {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import countriesLib from "i18n-iso-countries";
 import { NV52PLUS_EXTRA, NV_ISO } from "./iso";
-import { atlasCountries } from "./atlas-countries.fixture";
+import { atlasCountries } from "../model/atlas-countries.fixture";
 import { NVAtlas } from "./atlas";
 
 const UNDRAWN = "AS AD AG BH BB BM CV KM DM GF PF GD LI MV MT MU MC NR KN LC VC SM ST SC SG TO TV".split(" ");

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { memoryStorage, platform, setPlatform, type Storage72 } from "../core/platform";
+import { memoryStorage, platform, setPlatform, type Storage72 } from "../host/platform";
 import { C52_LANGKEY, c52ChooseLanguage, c52Lang, c52N, c52Region, c52T } from "./lang";
-import { fakeTelegram, type FakeTelegram } from "../shell/telegram-fake";
-import type { Country } from "../core/state";
+import { fakeTelegram, type FakeTelegram } from "../host/telegram-fake";
+import type { Country } from "../model/state";
 
 const original = { storage: platform.storage };
 let telegram: FakeTelegram | null = null;

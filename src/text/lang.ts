@@ -3,7 +3,7 @@
 
 export { C52_LANGKEY, c52Lang, c52ChooseLanguage, chooseLanguage, type Language } from "./language";
 import { c52Lang } from "./language";
-import { NVREGIONS, type Country } from "../core/state";
+import { NVREGIONS, type Country } from "../model/state";
 import { countryName } from "./names";
 
 /** The text of the current language; Russian wherever no English text is given. */

@@ -1,8 +1,8 @@
 // The interface language, chosen once when the game loads and fixed until the page reloads.
 // Kept apart from the text functions so that it is decided before any other text module runs.
 
-import { platform } from "../core/platform";
-import { telegramLanguageCode } from "../shell/telegram";
+import { platform } from "../host/platform";
+import { telegramLanguageCode } from "../host/telegram";
 
 export type Language = "ru" | "en";
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { countries, setDB, type Country } from "../core/state";
+import { countries, setDB, type Country } from "../model/state";
 import type { NoctaveDB } from "../data/db-types";
 import { DB_NAMES } from "../data/db-names";
-import { atlasCountries } from "../data/atlas-countries.fixture";
-import { nv52PlusISO } from "../map/flags";
+import { atlasCountries } from "../model/atlas-countries.fixture";
+import { nv52PlusISO } from "../view/map/flags";
 import {
   NV_NAME_CACHE,
   NV_REGION_NAMES,

@@ -2,10 +2,10 @@
 // interface language. Russian names come from the fixed names, then the database's short names, then the
 // locale's region names; English names are the locale's English region names of the country's code.
 
-import { DB, countries, type Country } from "../core/state";
+import { DB, countries, type Country } from "../model/state";
 import { NV_ISO } from "../data/iso";
 import { NV_SPECIAL } from "../data/db-names";
-import { nv52PlusISO } from "../map/flags";
+import { nv52PlusISO } from "../view/map/flags";
 import { c52Lang } from "./lang";
 
 export { NV_SPECIAL };

@@ -1,11 +1,11 @@
 // World figures of `npm run bench`: the day's alert step alone and the day's credits with a cold and a
 // warm territory-bonus memo, over the real 176 countries with a part of the world captured.
 
-import { G, countries } from "../../src/core/state";
-import { setPlatform, seededRandom } from "../../src/core/platform";
-import { buildTick60, daily60, queue60 } from "../../src/world/alert";
-import { b52Cache, income } from "../../src/world/economy";
-import { freshWorld } from "../../src/world/test-world";
+import { G, countries } from "../../src/model/state";
+import { setPlatform, seededRandom } from "../../src/host/platform";
+import { buildTick60, daily60, queue60 } from "../../src/rules/world/alert-reports";
+import { b52Cache, income } from "../../src/rules/world/economy";
+import { freshWorld } from "../../src/rules/world/test-world";
 import { line, ms, section, stats, timeEach } from "../bench-kit";
 
 const DAYS = 3000;

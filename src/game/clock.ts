@@ -1,0 +1,149 @@
+// Game time: the 100 ms day clock, the speed, and the one game day with its fixed order of
+// daily steps. The order is the contract between the subsystems: each step may rely on the
+// steps before it having run on the same day.
+
+import { DB, G, clamp, countries, has, notify, randInt, session, timing } from "../model/state";
+import { platform } from "../host/platform";
+import { save } from "./persistence";
+import { update } from "../view/screens/hud";
+import { c52T } from "../text/lang";
+import { b52Cache, b52CollectScience, income } from "../rules/world/economy";
+import { daily60 } from "../rules/world/alert-reports";
+import { frontDay } from "../rules/world/conflicts";
+import { showEvent } from "../view/screens/random-event";
+import { processResearch } from "../rules/operations/research";
+import { advanceOrders } from "../rules/operations/course";
+import { paint } from "../view/map/paint";
+import { sky } from "../view/map/sky";
+import { routeRefresh71 } from "../view/map/routes";
+import { publish, lastNewsAt } from "../model/news";
+import { nvDaily } from "../rules/story/campaign-day";
+import { echoGoal } from "../rules/story/story-mode";
+import { generateNews } from "../rules/story/news-generator";
+import { updateStage } from "../rules/story/stage";
+import { nvEnding } from "../rules/story/endings";
+import { nv52PlusContext, nv52PlusMusicSync } from "../shell/audio";
+
+/** Tenths of a second per timer round. */
+export const CLOCK_MS = 100;
+/** Real time that must pass after any news item before a generated one. */
+export const NEWS_GAP_MS = 8000;
+
+/** Whether game time may run now: ready, no window, no confirmation, not ended. */
+function timeRuns(): boolean {
+  return session.ready && session.modalType === null && !session.busy72 && !G.ended;
+}
+
+/** One round of the day clock. The remainder of a day stays in `ticks` across pauses. */
+export function clockTick(): void {
+  if (!timeRuns() || !G.speed) return;
+  session.ticks += G.speed;
+  const day = timing().seconds * 10;
+  while (session.ticks >= day && session.modalType === null && !G.ended) {
+    session.ticks -= day;
+    nextDay();
+  }
+}
+
+let clockHandle: unknown = null;
+
+/** The 100 ms interval timer; installed once when the game module loads. */
+export function installClock(): void {
+  if (clockHandle === null) clockHandle = platform.setInterval(clockTick, CLOCK_MS);
+}
+
+/** Set the speed (0, 1, 2 or 5) and mark the matching speed buttons. After the end only the
+ *  route animation is restarted. */
+export function setSpeed(speed: number): void {
+  routeRefresh71();
+  if (G.ended) return;
+  G.speed = speed;
+  if (typeof document === "undefined") return;
+  for (const el of document.querySelectorAll<HTMLElement>("[data-speed]")) {
+    el.classList.toggle("active", Number(el.dataset.speed) === speed);
+  }
+}
+
+/** The ending check; it returns at once in the sandbox. */
+export function checkEnding(): void {
+  if (G.gameMode === "sandbox") return;
+  nvEnding();
+}
+
+/** Music follows the campaign, once an audio context exists. */
+export function musicSync(): void {
+  const context = nv52PlusContext();
+  if (context) nv52PlusMusicSync(context);
+}
+
+// ------------------------------------------------------------------ the day's own steps
+
+/** The story keeps its title "Dod Azaredod" in both languages. */
+const STORY_NOTICE: readonly [string, string] = ["Dod Azaredod · откройте дело (M)", "Dod Azaredod · open the case (M)"];
+
+function storyNotice(): void {
+  const echo = G.echo;
+  if (!echo || !echoGoal() || echo.notice === echo.step) return;
+  echo.notice = echo.step as number;
+  const text = c52T(...STORY_NOTICE);
+  notify(text);
+  publish(text, "ОРГАНИЗАЦИЯ");
+}
+
+/** Influence 4 lifts partly influenced countries by 1; stealth 4 lowers suspicion by 0.5. */
+function passiveResearch(): void {
+  const lift = has(1, 4);
+  const calm = has(2, 4);
+  if (!lift && !calm) return;
+  let changed = false;
+  for (const c of countries) {
+    const s = c.state;
+    if (s.controlled) continue;
+    if (lift && s.influence > 0 && s.influence < 100) {
+      s.influence = clamp(s.influence + 1);
+      changed = true;
+    }
+    if (calm) s.suspicion = clamp(s.suspicion - 0.5);
+  }
+  if (changed) paint();
+}
+
+function newsStep(): void {
+  if (G.day < G.nextNews || platform.now() - lastNewsAt() < NEWS_GAP_MS) return;
+  generateNews();
+  G.nextNews = G.day + 8 + randInt(7);
+}
+
+function randomEventStep(): void {
+  if (G.day < G.nextEvent) return;
+  G.nextEvent = G.day + 15 + randInt(20);
+  if (G.events) showEvent(randInt(DB.events.length));
+}
+
+/** One game day, in its fixed order. Called only by the day clock. */
+export function nextDay(): void {
+  if (!timeRuns()) return;
+  G.day += 1;
+  sky.sky70?.event();
+  frontDay();
+  G.money += income();
+  b52CollectScience();
+  processResearch();
+  if (G.orders.length) {
+    advanceOrders();
+    b52Cache.clear();
+    paint();
+  }
+  daily60();
+  nvDaily();
+  storyNotice();
+  passiveResearch();
+  newsStep();
+  updateStage(true);
+  update();
+  checkEnding();
+  musicSync();
+  if (G.ended) return;
+  randomEventStep();
+  save();
+}

@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from "vitest";
+
+const log = vi.hoisted(() => [] as string[]);
+vi.mock("../rules/world/alert-reports", async (orig) => {
+  const real = await orig<typeof import("../rules/world/alert-reports")>();
+  const { G } = await import("../model/state");
+  return {
+    ...real,
+    queue60: (...args: Parameters<typeof real.queue60>) => {
+      log.push(`day ${G.day} report ${args[1]}`);
+      real.queue60(...args);
+    },
+    daily60: () => {
+      log.push(`day ${G.day} alert step`);
+      real.daily60();
+    },
+  };
+});
+vi.mock("../model/news", async (orig) => {
+  const real = await orig<typeof import("../model/news")>();
+  return { ...real, publish: (text: string, category?: string) => (log.push(`publish ${category} ${text}`), real.publish(text, category)) };
+});
+
+import { G, nvFind, session } from "../model/state";
+import { createHarness } from "../headless";
+import { operate } from "../rules/operations/manual";
+
+describe("an influence operation inside the game day", () => {
+  it("started on day 10 with 5000 credits, reports on day 14 before that day's alert step", () => {
+    const harness = createHarness({ seed: 2 });
+    harness.runDays(10 - G.day);
+    G.money = 5000;
+    const target = nvFind("Chile")!;
+    session.selected = target;
+    const before = { ...target.state };
+    operate("influence");
+    expect([G.day, G.money, G.operations, G.orders.at(-1)?.end]).toEqual([10, 4750, 1, 14]);
+    log.length = 0;
+    harness.runDays(4);
+    const day14 = log.filter((l) => l.startsWith("day 14") || l.startsWith("publish ОРГАНИЗАЦИЯ Чили"));
+    expect(day14).toEqual(["publish ОРГАНИЗАЦИЯ Чили: влияние увеличилось.", "day 14 report 2", "day 14 alert step"]);
+    expect(target.state.influence).toBe(before.influence + 20);
+    expect(target.state.suspicion).toBeCloseTo(before.suspicion + 5, 9);
+  });
+});

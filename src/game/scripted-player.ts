@@ -1,0 +1,50 @@
+// A scripted player for the Node soak: every day it can afford to, it starts the cheapest open
+// research and fills the free order slots with the manual operation that brings a country nearest
+// to capture, working on the most influenced countries first. Deterministic: no random choice.
+
+import { G, countries, session, type Country } from "../model/state";
+import { canOperate, captureReady, captureThreshold, operate } from "../rules/operations/manual";
+import { orderFor, slots } from "../rules/operations/orders";
+import { BRANCHES, LEVELS, researchBlock, researchPrice, startResearch } from "../rules/operations/research";
+import type { ManualType } from "../data/operations";
+
+/** The operation that moves a country on towards capture. */
+function nextStep(c: Country): ManualType {
+  const s = c.state;
+  if (captureReady(c)) return "capture";
+  if (s.suspicion >= 60) return "hide";
+  return s.influence < captureThreshold() ? "influence" : "sabotage";
+}
+
+function playResearch(): void {
+  if (G.research) return;
+  let best: [number, number] | null = null;
+  for (let b = 0; b < BRANCHES; b++) {
+    for (let l = 1; l <= LEVELS; l++) {
+      if (researchBlock(b, l) !== null) continue;
+      if (!best || researchPrice(b, l) < researchPrice(...best)) best = [b, l];
+    }
+  }
+  if (best) startResearch(...best);
+}
+
+function playOrders(): void {
+  const targets = countries
+    .filter((c) => !c.state.controlled && !orderFor(c))
+    .sort((a, b) => b.state.influence - a.state.influence);
+  const kept = session.selected;
+  for (const c of targets) {
+    if (G.orders.length >= slots()) break;
+    const type = nextStep(c);
+    session.selected = c;
+    if (canOperate(type)) operate(type);
+  }
+  session.selected = kept;
+}
+
+/** One day of the scripted player; the soak calls it before each game day. */
+export function scriptedPlayerDay(): void {
+  if (G.ended || session.modalType) return;
+  playResearch();
+  playOrders();
+}

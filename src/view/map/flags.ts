@@ -1,0 +1,80 @@
+// Country codes and flags. Every atlas country is tied to an ISO 3166-1 alpha-2 code, which finds its
+// flag, its English name and its profile. The flags are the 4:3 pictures of `flag-icons`, emitted by the
+// build as files of their own and shown by address (an image source or a style property), never as markup.
+
+import { $, session, type Country } from "../../model/state";
+import { NV52PLUS_EXTRA, NV_ISO } from "../../data/iso";
+
+const FLAG_DIR = "/node_modules/flag-icons/flags/4x3/";
+
+/**
+ * Flag addresses by file path. Only a Vite build (or the test runner, which transforms like one) has
+ * them; plain Node runners of the game day see no flag files, and every lookup there gives no address.
+ */
+const FLAG_FILES: Readonly<Record<string, string>> = import.meta.env
+  ? import.meta.glob<string>("/node_modules/flag-icons/flags/4x3/??.svg", {
+      query: "?url&no-inline",
+      import: "default",
+      eager: true,
+    })
+  : {};
+
+const ALPHA2 = /^[A-Z]{2}$/;
+
+/** The country's alpha-2 code ("" when it has none): its own row first, then its numeric id. */
+export function nv52PlusISO(c: Country | null | undefined): string {
+  if (!c) return "";
+  const name = c.properties?.name;
+  let code: unknown;
+  if (typeof name === "string" && Object.hasOwn(NV52PLUS_EXTRA, name)) code = NV52PLUS_EXTRA[name];
+  else if (c.id != null) {
+    const n = Number(c.id);
+    if (Object.hasOwn(NV_ISO, n)) code = NV_ISO[n];
+  }
+  return typeof code === "string" && ALPHA2.test(code) ? code : "";
+}
+
+/** Address of the flag picture of a code, "" for no code or no picture. */
+export function nv52PlusURL(code: string): string {
+  if (!ALPHA2.test(code)) return "";
+  const path = FLAG_DIR + code.toLowerCase() + ".svg";
+  return Object.hasOwn(FLAG_FILES, path) ? FLAG_FILES[path] : "";
+}
+
+/** A flag for lists and cards: an image 25 × 17 titled by its code, or "◆" for a country without a code. */
+export function nv52Flag(c: Country | null | undefined): HTMLElement {
+  const code = nv52PlusISO(c);
+  if (!code) {
+    const none = document.createElement("span");
+    none.className = "nv52NoFlag";
+    none.textContent = "◆";
+    return none;
+  }
+  const img = document.createElement("img");
+  img.className = "nv52GraphicFlag";
+  img.width = 25;
+  img.height = 17;
+  img.alt = code;
+  img.decoding = "async";
+  img.referrerPolicy = "no-referrer";
+  img.src = nv52PlusURL(code);
+  return img;
+}
+
+/** Puts the selected country's flag before the dossier title; untouched while the same code stays. */
+export function nv52PlusCountryFlag(): void {
+  const title = $("country");
+  const c = session.selected;
+  if (!c || !title) return;
+  const code = nv52PlusISO(c);
+  if (title.dataset.nv52Flag === code) return;
+  title.dataset.nv52Flag = code;
+  const url = code ? nv52PlusURL(code) : "";
+  if (!url) {
+    title.classList.remove("nv52HasFlag");
+    title.style.removeProperty("--nv52CountryFlag");
+    return;
+  }
+  title.style.setProperty("--nv52CountryFlag", `url("${url}")`);
+  title.classList.add("nv52HasFlag");
+}

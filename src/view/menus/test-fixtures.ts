@@ -1,0 +1,46 @@
+// Small fixtures for the menu's tests: a handful of countries with Russian names and ISO codes,
+// standing in for the atlas, the name service and the flag table.
+import { countries, gameDefaults, resetG, session, type Country, type CountryState } from "../../model/state";
+
+const FIXTURE: readonly (readonly [atlas: string, russian: string, iso: string])[] = [
+  ["Brazil", "Бразилия", "BR"],
+  ["Germany", "Германия", "DE"],
+  ["China", "Китай", "CN"],
+  ["Côte d'Ivoire", "Кот-д’Ивуар", "CI"],
+  ["United States of America", "Соединённые Штаты", "US"],
+  ["United Kingdom", "Великобритания", "GB"],
+  ["Egypt", "Египет", "EG"],
+  ["Estonia", "Эстония", "EE"],
+  ["Kenya", "Кения", "KE"],
+];
+
+const russian = new Map(FIXTURE.map(([a, r]) => [a, r]));
+const iso = new Map(FIXTURE.map(([a, , c]) => [a, c]));
+
+const russianName = (c: Country | null | undefined): string => (c ? (russian.get(c.properties.name) ?? c.properties.name) : "");
+
+export const namesMock = {
+  countryName: russianName,
+  c52RussianName: russianName,
+  auditCountryNames: () => {},
+};
+
+export const flagsMock = {
+  nv52PlusISO: (c: Country | null | undefined) => (c ? (iso.get(c.properties.name) ?? "") : ""),
+  nv52PlusURL: () => "",
+};
+
+/** Fill `countries` with the fixture in atlas order, each with a distinct fresh state; returns copies of those states. */
+export function setUpCountries(): CountryState[] {
+  // The same country records every time: the atlas-name index of state.ts keeps them.
+  if (countries.length !== FIXTURE.length) {
+    countries.length = 0;
+    for (const [name] of FIXTURE) countries.push({ type: "Feature", properties: { name }, geometry: { type: "Point", coordinates: [0, 0] } } as Country);
+  }
+  countries.forEach((c, i) => {
+    c.state = { influence: 0, stability: 60 + i, security: 40 + i, suspicion: 0, controlled: false, baseSecurity: 40 + i };
+  });
+  resetG(gameDefaults());
+  session.selected = countries[0];
+  return countries.map((c) => ({ ...c.state }));
+}

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import * as topojson from "topojson-client";
-import { G, countries, nvFind, session } from "./model/state";
+import { G, session } from "./model/state";
+import { countries, nvFind } from "./model/countries";
 import { SAVE_KEY, save } from "./game/persistence";
 import { createHarness } from "./headless";
 import { NVAtlas } from "./data/atlas";

@@ -2,7 +2,8 @@
 // atlas, a seeded random source, memory storage and a simulated monotonic clock; start-up's steps
 // that need no page, a sandbox campaign started as the creator starts one, and a day runner.
 
-import { G, countries, gameDefaults, nvFind, resetG, session, timing } from "./model/state";
+import { G, gameDefaults, resetG, session, timing } from "./model/state";
+import { countries, nvFind } from "./model/countries";
 import { memoryStorage, seededRandom, setPlatform, type Storage72 } from "./host/platform";
 import { closeWindow } from "./view/kit/window";
 import { load, migrateOldSave } from "./game/persistence";
@@ -75,7 +76,7 @@ export function createHarness(options: HarnessOptions = {}): Harness {
   // the game module's own setup, then start-up without its page steps
   migrateOldSave();
   installDatabase(freshDatabase());
-  const snapshots = prepareWorld(() => NVAtlas as never);
+  const snapshots = prepareWorld(NVAtlas as never);
   const loaded = load();
   if (!loaded) startSandbox(snapshots);
   settleCampaign(loaded);

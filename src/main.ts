@@ -6,7 +6,7 @@ import { NOCTAVE_DB } from "./data/db";
 import { buildGeography, countryPower } from "./rules/world/geography";
 import { dominoEngine } from "./rules/world/alert-engine";
 import { stage72 } from "./shell/boot-meter";
-import { $ } from "./model/state";
+import { $ } from "./view/kit/dom";
 
 const page = globalThis as Record<string, unknown>;
 

@@ -3,7 +3,8 @@
 // NaN or infinite, every percentage lies within 0..100, and loading the save's JSON gives back the
 // same state. Prints the days run and every invariant failure; exits non-zero on any.
 
-import { G, countries } from "../src/model/state";
+import { G } from "../src/model/state";
+import { countries } from "../src/model/countries";
 import { storeSet } from "../src/host/platform";
 import { SAVE_KEY, load, saveData } from "../src/game/persistence";
 import { createHarness } from "../src/headless";

@@ -3,6 +3,10 @@
 
 export const NV_VERSION = "0.7.5 MOBILE α";
 
+/** The version the information centre announces, and the storage key of the last version the player saw. */
+export const NV042_VERSION = NV_VERSION;
+export const NV042_SEEN = "NOCTAVE_LAST_UPDATE";
+
 /** Short credit with the developer's handle. */
 export const NV_BYLINE = "by @nightdesk";
 

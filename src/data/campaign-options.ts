@@ -1,5 +1,4 @@
 // The creator's tables: emblems, doctrines, difficulties and game modes.
-import { G } from "../model/state";
 
 export const NV50_EMBLEMS: readonly string[] = ["◈", "✦", "☢", "♜", "◉", "✪", "◆", "♛", "✧", "☯", "▲", "⬡"];
 
@@ -49,17 +48,14 @@ export const NV50_MODES: readonly GameModeOption[] = [
 export const NV50_DEFAULT_DOCTRINE = "balance";
 export const NV50_DEFAULT_LEVEL = "standard";
 
+/** The doctrine row of a key, if any. */
 export function nv50Doctrine(key: unknown): Doctrine | undefined {
   return NV50_DOCS.find((d) => d.key === key);
 }
 
+/** The difficulty row of a key, if any. */
 export function nv50LevelOf(key: unknown): Level | undefined {
   return NV50_LEVELS.find((l) => l.key === key);
-}
-
-/** The difficulty row of the campaign, "standard" when its key is unknown. */
-export function nv50Level(): Level {
-  return nv50LevelOf(G.difficulty) ?? nv50LevelOf(NV50_DEFAULT_LEVEL)!;
 }
 
 /** Further search names of the start-country picker, by ISO alpha-2 code. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { memoryStorage, platform, setPlatform } from "../host/platform";
-import { C52_LANGKEY, c52ChooseLanguage } from "../text/lang";
+import { C52_LANGKEY, c52ChooseLanguage, c52Lang } from "../text/lang";
 import { NOCTAVE_DB, applyEnglish, freshDatabase, loadDatabase } from "./db";
 
 const original = { storage: platform.storage };
@@ -81,7 +81,7 @@ describe("content database", () => {
 describe("English rewrite", () => {
   it("leaves the database Russian in a Russian interface", () => {
     speak("ru");
-    const db = loadDatabase(freshDatabase());
+    const db = loadDatabase(freshDatabase(), c52Lang);
     expect(db.events[12][0]).toBe("Фондовый рынок");
     expect(db).toEqual(freshDatabase());
   });
@@ -89,7 +89,7 @@ describe("English rewrite", () => {
   it("rewrites stages, events and the tree in an English interface, numbers untouched", () => {
     speak("en");
     const russian = freshDatabase();
-    const db = loadDatabase(freshDatabase());
+    const db = loadDatabase(freshDatabase(), c52Lang);
     expect(db.events[12][0]).toBe("Stock market");
     expect(db.events[12][1]).not.toBe(russian.events[12][1]);
     expect(db.events[12][2]).toEqual([["Sell assets", 550, 0, 1], ["Wait", 0, 0, 0]]);

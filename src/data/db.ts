@@ -6,7 +6,6 @@
 
 import type { EventChoice, NoctaveDB, RandomEvent, StageRow, TechBranch, TechItem } from "./db-types";
 import { DB_NAMES } from "./db-names";
-import { c52Lang } from "../text/language";
 
 // ---------------------------------------------------------------- world stages
 
@@ -398,12 +397,12 @@ export const NOCTAVE_DB: NoctaveDB = freshDatabase();
 const rewritten = new WeakSet<NoctaveDB>();
 
 /**
- * Called by the game module while it loads, before any screen or rule reads the database:
- * in an English interface the database is rewritten into English, in place. The language never
+ * Called by the game module while it loads, before any screen or rule reads the database, with the
+ * interface language: in English the database is rewritten into English, in place. The language never
  * changes while the page lives, so this runs once.
  */
-export function loadDatabase(db: NoctaveDB = NOCTAVE_DB): NoctaveDB {
-  if (c52Lang === "en" && !rewritten.has(db)) {
+export function loadDatabase(db: NoctaveDB, lang: "ru" | "en"): NoctaveDB {
+  if (lang === "en" && !rewritten.has(db)) {
     rewritten.add(db);
     applyEnglish(db);
   }

@@ -1,10 +1,10 @@
 // Tables of the country dossier: the five metric bars and the labels of the four manual operations.
 
-import type { CountryState } from "../model/state";
 import type { ManualType } from "./operations";
 
 export interface MetricBar {
-  field: keyof CountryState & ("influence" | "stability" | "security" | "suspicion" | "local");
+  /** The country-state field the bar shows. */
+  field: "influence" | "stability" | "security" | "suspicion" | "local";
   /** [Russian, English]; the English text is used only where the label is a text pair. */
   label: readonly [string, string | undefined];
   colour: string;

@@ -1,19 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { G, countries, session } from "../model/state";
+import { G, session } from "../model/state";
+import { countries } from "../model/countries";
 import { storeGet } from "../host/platform";
 import { SAVE_KEY } from "./persistence";
 import { checkEnding, clockTick, nextDay, setSpeed } from "./clock";
 import { createHarness } from "../headless";
-import { showEvent } from "../view/screens/random-event";
+import { setViewPort } from "../model/view-port";
 import { nvEnding } from "../rules/story/endings";
 
-vi.mock("../view/screens/random-event", () => ({ showEvent: vi.fn() }));
 vi.mock("../rules/story/endings", () => ({ nvEnding: vi.fn() }));
+
+/** The random-event dialog, as the day asks the screen for it. */
+const showEvent = vi.fn<(index: number) => void>();
+setViewPort({ randomEvent: showEvent });
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   createHarness({ seed: 5 });
-  vi.mocked(showEvent).mockReset();
+  showEvent.mockReset();
   vi.mocked(nvEnding).mockReset();
 });
 

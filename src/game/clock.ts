@@ -2,27 +2,24 @@
 // daily steps. The order is the contract between the subsystems: each step may rely on the
 // steps before it having run on the same day.
 
-import { DB, G, clamp, countries, has, notify, randInt, session, timing } from "../model/state";
 import { platform } from "../host/platform";
-import { save } from "./persistence";
-import { update } from "../view/screens/hud";
+import { DB, G, clamp, has, randInt, session, timing } from "../model/state";
+import { countries } from "../model/countries";
+import { publish, lastNewsAt } from "../model/news";
+import { viewPort } from "../model/view-port";
 import { c52T } from "../text/lang";
 import { b52Cache, b52CollectScience, income } from "../rules/world/economy";
 import { daily60 } from "../rules/world/alert-reports";
 import { frontDay } from "../rules/world/conflicts";
-import { showEvent } from "../view/screens/random-event";
 import { processResearch } from "../rules/operations/research";
 import { advanceOrders } from "../rules/operations/course";
-import { paint } from "../view/map/paint";
-import { sky } from "../view/map/sky";
-import { routeRefresh71 } from "../view/map/routes";
-import { publish, lastNewsAt } from "../model/news";
 import { nvDaily } from "../rules/story/campaign-day";
 import { echoGoal } from "../rules/story/story-mode";
 import { generateNews } from "../rules/story/news-generator";
 import { updateStage } from "../rules/story/stage";
 import { nvEnding } from "../rules/story/endings";
-import { nv52PlusContext, nv52PlusMusicSync } from "../shell/audio";
+import { save } from "./persistence";
+import { refreshOrders } from "./commands";
 
 /** Tenths of a second per timer round. */
 export const CLOCK_MS = 100;
@@ -55,25 +52,16 @@ export function installClock(): void {
 /** Set the speed (0, 1, 2 or 5) and mark the matching speed buttons. After the end only the
  *  route animation is restarted. */
 export function setSpeed(speed: number): void {
-  routeRefresh71();
+  viewPort.routes();
   if (G.ended) return;
   G.speed = speed;
-  if (typeof document === "undefined") return;
-  for (const el of document.querySelectorAll<HTMLElement>("[data-speed]")) {
-    el.classList.toggle("active", Number(el.dataset.speed) === speed);
-  }
+  viewPort.speed(speed);
 }
 
 /** The ending check; it returns at once in the sandbox. */
 export function checkEnding(): void {
   if (G.gameMode === "sandbox") return;
   nvEnding();
-}
-
-/** Music follows the campaign, once an audio context exists. */
-export function musicSync(): void {
-  const context = nv52PlusContext();
-  if (context) nv52PlusMusicSync(context);
 }
 
 // ------------------------------------------------------------------ the day's own steps
@@ -86,7 +74,7 @@ function storyNotice(): void {
   if (!echo || !echoGoal() || echo.notice === echo.step) return;
   echo.notice = echo.step as number;
   const text = c52T(...STORY_NOTICE);
-  notify(text);
+  viewPort.toast(text);
   publish(text, "ОРГАНИЗАЦИЯ");
 }
 
@@ -105,7 +93,7 @@ function passiveResearch(): void {
     }
     if (calm) s.suspicion = clamp(s.suspicion - 0.5);
   }
-  if (changed) paint();
+  if (changed) viewPort.paint();
 }
 
 function newsStep(): void {
@@ -117,22 +105,22 @@ function newsStep(): void {
 function randomEventStep(): void {
   if (G.day < G.nextEvent) return;
   G.nextEvent = G.day + 15 + randInt(20);
-  if (G.events) showEvent(randInt(DB.events.length));
+  if (G.events) viewPort.randomEvent(randInt(DB.events.length));
 }
 
 /** One game day, in its fixed order. Called only by the day clock. */
 export function nextDay(): void {
   if (!timeRuns()) return;
   G.day += 1;
-  sky.sky70?.event();
+  viewPort.skyEvent();
   frontDay();
   G.money += income();
   b52CollectScience();
-  processResearch();
+  if (processResearch()) save();
   if (G.orders.length) {
-    advanceOrders();
+    if (advanceOrders()) refreshOrders();
     b52Cache.clear();
-    paint();
+    viewPort.paint();
   }
   daily60();
   nvDaily();
@@ -140,9 +128,9 @@ export function nextDay(): void {
   passiveResearch();
   newsStep();
   updateStage(true);
-  update();
+  viewPort.update();
   checkEnding();
-  musicSync();
+  viewPort.music();
   if (G.ended) return;
   randomEventStep();
   save();

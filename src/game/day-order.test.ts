@@ -21,13 +21,16 @@ vi.mock("../model/news", async (orig) => {
   return { ...real, publish: (text: string, category?: string) => (log.push(`publish ${category} ${text}`), real.publish(text, category)) };
 });
 
-import { G, nvFind, session } from "../model/state";
+import { G, session } from "../model/state";
+import { setViewPort } from "../model/view-port";
+import { nvFind } from "../model/countries";
 import { createHarness } from "../headless";
-import { operate } from "../rules/operations/manual";
+import { operate } from "./commands";
 
 describe("an influence operation inside the game day", () => {
   it("started on day 10 with 5000 credits, reports on day 14 before that day's alert step", () => {
     const harness = createHarness({ seed: 2 });
+    setViewPort({ update: () => void log.push(`day ${G.day} refresh`) });
     harness.runDays(10 - G.day);
     G.money = 5000;
     const target = nvFind("Chile")!;
@@ -38,7 +41,8 @@ describe("an influence operation inside the game day", () => {
     log.length = 0;
     harness.runDays(4);
     const day14 = log.filter((l) => l.startsWith("day 14") || l.startsWith("publish ОРГАНИЗАЦИЯ Чили"));
-    expect(day14).toEqual(["publish ОРГАНИЗАЦИЯ Чили: влияние увеличилось.", "day 14 report 2", "day 14 alert step"]);
+    // the finished order refreshes the screen at once, the day's own refresh follows the alert step
+    expect(day14).toEqual(["publish ОРГАНИЗАЦИЯ Чили: влияние увеличилось.", "day 14 report 2", "day 14 refresh", "day 14 alert step", "day 14 refresh"]);
     expect(target.state.influence).toBe(before.influence + 20);
     expect(target.state.suspicion).toBeCloseTo(before.suspicion + 5, 9);
   });

@@ -1,6 +1,8 @@
 // A new campaign from the creator's choices: the record and every country start again from the
 // snapshots that start-up took before loading, then the choices are set. No page access here.
-import { G, countries, resetG, session, type Country, type CountryState, type GameState } from "../model/state";
+import { G, resetG, session, type GameState } from "../model/state";
+import { countries, type Country } from "../model/countries";
+import { type CountryState } from "../model/records";
 import type { Level } from "../data/campaign-options";
 
 export interface CampaignChoice {
@@ -13,6 +15,7 @@ export interface CampaignChoice {
   country: Country;
 }
 
+/** Starts the new campaign from the snapshots and the creator's choices. */
 export function nv50NewCampaign(original: GameState, initialStates: readonly CountryState[], choice: CampaignChoice): void {
   resetG(original);
   countries.forEach((c, i) => {

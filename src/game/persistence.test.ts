@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { G, G_FIELDS, countries, nvFind, session, timing } from "../model/state";
+import { G, G_FIELDS, session, timing } from "../model/state";
+import { countries, nvFind } from "../model/countries";
 import { memoryStorage, setPlatform, storeGet, storeSet } from "../host/platform";
 import { EXPORT_FILE, MIGRATED_KEY, OLD_SAVE_KEY, SAVE_KEY, exportSave, load, migrateOldSave, save, saveData } from "./persistence";
 import { createHarness, type Harness } from "../headless";

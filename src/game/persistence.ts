@@ -2,9 +2,10 @@
 // matters and read once at start-up. Reading is all-or-nothing: a save is parsed and checked into
 // locals first, and only a save that passes every check is copied into the running game.
 
-import { G, G_FIELDS, NV_TIMES, countries, gameDefaults, nvFind, session, notify, type CountryState, type GameState } from "../model/state";
 import { platform, storeGet, storeSet } from "../host/platform";
-import { ask72 } from "../view/kit/window";
+import { G, G_FIELDS, NV_TIMES, gameDefaults, session, type GameState } from "../model/state";
+import { countries, nvFind } from "../model/countries";
+import type { CountryState } from "../model/records";
 import { orderForSave } from "../rules/operations/orders";
 
 /** The current save. */
@@ -202,20 +203,9 @@ export function load(): boolean {
   return true;
 }
 
-// ------------------------------------------------------------------ file and menu
+// ------------------------------------------------------------------ file
 
 /** Download the save as an indented JSON file. */
 export function exportSave(): void {
   platform.download(EXPORT_FILE, JSON.stringify(saveData(), null, 2), "application/json");
-}
-
-/** Back to the main menu: ask, save, reload. A failed save keeps the player in the game. */
-export async function newGame(): Promise<void> {
-  if (!(await ask72("Вернуться в главное меню? Текущая кампания будет сохранена."))) return;
-  if (session.ready && !save()) {
-    notify("Не удалось сохранить кампанию.");
-    return;
-  }
-  session.ready = false;
-  platform.reload();
 }

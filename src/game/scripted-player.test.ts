@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { G, captured } from "../model/state";
+import { G } from "../model/state";
+import { captured } from "../model/countries";
 import { createHarness } from "../headless";
 import { scriptedPlayerDay } from "./scripted-player";
 import { slots } from "../rules/operations/orders";

@@ -2,10 +2,13 @@
 // research and fills the free order slots with the manual operation that brings a country nearest
 // to capture, working on the most influenced countries first. Deterministic: no random choice.
 
-import { G, countries, session, type Country } from "../model/state";
-import { canOperate, captureReady, captureThreshold, operate } from "../rules/operations/manual";
+import { G, session } from "../model/state";
+import { countries, type Country } from "../model/countries";
+import { canOperate, captureReady, captureThreshold } from "../rules/operations/manual";
+import { operate } from "./commands";
 import { orderFor, slots } from "../rules/operations/orders";
-import { BRANCHES, LEVELS, researchBlock, researchPrice, startResearch } from "../rules/operations/research";
+import { BRANCHES, LEVELS, researchBlock, researchPrice } from "../rules/operations/research";
+import { startResearch } from "./commands";
 import type { ManualType } from "../data/operations";
 
 /** The operation that moves a country on towards capture. */

@@ -1,36 +1,27 @@
-// Start-up: turns the loaded data modules into a running campaign. It builds the countries,
-// loads the save, waits for the main menu, then sets up every subsystem in a fixed order,
-// shows the main screen and saves. It runs once per page load; every restart reloads the page.
+// The game's half of start-up, shared by the page's boot and the game without a page: the database,
+// the countries and their geography, the rules that follow the menu's answer, and the campaign's
+// first news, toast, ending check and save.
 
 import * as topojson from "topojson-client";
 import * as d3geo from "d3-geo";
-import { $, G, c52Rand, countries, notify, nvFind, session, setDB, type Country, type CountryState, type GameState } from "../model/state";
 import type { NoctaveDB } from "../data/db-types";
 import { loadDatabase } from "../data/db";
 import { NV_LEFT_OUT, type Topology } from "../data/atlas";
-import { install60 } from "../rules/operations/research";
-import { platform } from "../host/platform";
-import { load, save } from "./persistence";
-import { checkEnding, musicSync, setSpeed } from "./clock";
-import { update } from "../view/screens/hud";
-import { setupControls } from "../shell/controls";
-import { c52Install } from "../view/menus/language-switch";
-import { auditCountryNames } from "../text/names";
-import { nv52PlusInit } from "../view/menus/system-settings";
-import { nv50MainMenu } from "../view/menus/main-menu";
-import { nv042Init } from "../view/menus/info-centre";
-import { stage72 } from "../shell/boot-meter";
-import { schedule71 } from "../shell/reminder";
+import { G, c52Rand, session, setDB, type GameState } from "../model/state";
+import { countries, nvFind, type Country } from "../model/countries";
+import type { CountryState } from "../model/records";
+import { publish } from "../model/news";
+import { viewPort } from "../model/view-port";
+import { c52Lang } from "../text/lang";
+import { auditCountryNames, type TranslationReport } from "../text/names";
 import { buildGeography } from "../rules/world/geography";
 import { buildTick60 } from "../rules/world/alert-reports";
 import { b52Cache } from "../rules/world/economy";
-import { showEvent } from "../view/screens/random-event";
+import { install60 } from "../rules/operations/research";
 import { nv51Initialize } from "../rules/operations/personnel";
 import { nvZeroPrepare } from "../rules/story/memory";
-import { nvInstall, nvIntro } from "../view/screens/objectives-window";
-import { updateStage } from "../rules/story/stage";
-import { publish } from "../model/news";
-import { setupMap, initGlobe031 } from "../view/map/world-view";
+import { save } from "./persistence";
+import { checkEnding } from "./clock";
 
 const START_SELECTION = "Brazil";
 
@@ -40,12 +31,17 @@ export interface Snapshots {
   fresh: CountryState[];
 }
 
+/** The world before the menu: the snapshots, and the audit of the countries' display names. */
+export interface PreparedWorld extends Snapshots {
+  names: TranslationReport;
+}
+
 // ------------------------------------------------------------------ steps shared with the harness
 
 /** The content database as the game reads it: in the interface language, with the research
  *  tree's last three levels; it becomes `DB`. Run once, while the game module loads. */
 export function installDatabase(db: NoctaveDB): NoctaveDB {
-  loadDatabase(db);
+  loadDatabase(db, c52Lang);
   install60(db);
   setDB(db);
   return db;
@@ -71,19 +67,14 @@ function buildCountries(atlas: Topology): Country[] {
 }
 
 /** The world before the menu: countries, geography graph, base security, snapshots, selection, name audit. */
-export function prepareWorld(atlasOf: () => Topology): Snapshots {
-  showMessage("ЗАГРУЗКА ГРАНИЦ ГОСУДАРСТВ...");
-  const atlas = atlasOf();
+export function prepareWorld(atlas: Topology): PreparedWorld {
   buildCountries(atlas);
   buildGeography(atlas as Parameters<typeof buildGeography>[0], topojson, d3geo, countries);
   for (const c of countries) c.state.baseSecurity = c.state.security;
-  const snapshots: Snapshots = {
-    defaults: JSON.parse(JSON.stringify(G)) as GameState,
-    fresh: countries.map((c) => ({ ...c.state })),
-  };
+  const defaults = JSON.parse(JSON.stringify(G)) as GameState;
+  const fresh = countries.map((c) => ({ ...c.state }));
   session.selected = nvFind(START_SELECTION) ?? countries[0] ?? null;
-  auditCountryNames();
-  return snapshots;
+  return { defaults, fresh, names: auditCountryNames() };
 }
 
 /** The rules that follow the menu's answer. */
@@ -91,103 +82,22 @@ export function settleCampaign(loaded: boolean): void {
   buildTick60();
   nvZeroPrepare(loaded);
   nv51Initialize(loaded);
-  schedule71();
+  viewPort.reminder();
   b52Cache.clear();
-  musicSync();
+  viewPort.music();
 }
 
 /** The last steps of start-up: the first news item and toast, the ending check, the random event
  *  a continued campaign left open, and the first save. */
 export function announceCampaign(loaded: boolean): void {
   publish(loaded ? "Прогресс восстановлен." : "NOCTAVE активирован. Организация ожидает приказов.", "ОРГАНИЗАЦИЯ");
-  notify(loaded ? "ПРОГРЕСС ВОССТАНОВЛЕН" : "СИСТЕМА АКТИВИРОВАНА");
+  viewPort.toast(loaded ? "ПРОГРЕСС ВОССТАНОВЛЕН" : "СИСТЕМА АКТИВИРОВАНА");
   checkEnding();
-  if (!G.ended && G.pending !== null) showEvent(G.pending);
+  if (!G.ended && G.pending !== null) viewPort.randomEvent(G.pending);
   save();
 }
 
 /** Older saves kept satire under its own category; it is world news now. */
 export function renameSatire(): void {
   for (const entry of G.history) if (entry && entry.category === "САТИРА") entry.category = "МИР";
-}
-
-// ------------------------------------------------------------------ the loading line
-
-/** Show the loading line, with a new text when one is given. */
-export function showMessage(text: string | null): void {
-  const line = $("message");
-  if (!line) return;
-  if (text !== null) line.textContent = text;
-  line.classList.remove("hidden");
-}
-
-function hideMessage(): void {
-  $("message")?.classList.add("hidden");
-}
-
-/** The failure line: "ОШИБКА: " and the message, as text, with the retry button under it. */
-export function showFailure(error: unknown): void {
-  session.ready = false;
-  console.error(error);
-  const line = $("message");
-  if (!line) return;
-  showMessage("ОШИБКА: " + (error instanceof Error ? error.message : String(error)));
-  const retry = document.createElement("button");
-  retry.type = "button";
-  retry.id = "retry72";
-  retry.textContent = "Повторить загрузку";
-  retry.style.display = "block";
-  retry.style.margin = "15px auto 0";
-  retry.addEventListener("click", () => platform.reload());
-  line.appendChild(retry);
-}
-
-function tryInstall(tag: string, install: () => void): void {
-  try {
-    install();
-  } catch (e) {
-    console.warn(tag, e);
-  }
-}
-
-function pageAtlas(): Topology {
-  const atlas = (globalThis as { NVAtlas?: Topology }).NVAtlas;
-  if (!atlas) throw new Error("NVAtlas is not loaded");
-  return atlas;
-}
-
-// ------------------------------------------------------------------ start
-
-/** The game's main routine; its promise is never awaited. */
-export async function start(): Promise<void> {
-  tryInstall("052C INSTALL", c52Install);
-  tryInstall("NV52 PLUS", nv52PlusInit);
-  try {
-    showMessage("ЗАГРУЗКА БИБЛИОТЕК...");
-    const { defaults, fresh } = prepareWorld(pageAtlas);
-    const saved = load();
-    stage72(85);
-    hideMessage();
-    stage72(95);
-    const loaded = await nv50MainMenu(saved, defaults, fresh);
-    settleCampaign(loaded);
-    showMessage(null);
-    renameSatire();
-    showMessage("ОТРИСОВКА КАРТЫ...");
-    setupMap();
-    setupControls();
-    initGlobe031();
-    session.ready = true;
-    nv042Init();
-    nvInstall();
-    musicSync();
-    updateStage(false);
-    update();
-    hideMessage();
-    setSpeed(G.speed);
-    if (!G.introSeen && !G.ended) nvIntro();
-    announceCampaign(loaded);
-  } catch (e) {
-    showFailure(e);
-  }
 }

@@ -22,6 +22,8 @@ export interface Platform {
   requestFrame: (fn: (t: number) => void) => unknown;
   reload: () => void;
   download: (fileName: string, text: string, mime: string) => void;
+  /** The device's language tag ("" when it has none). */
+  deviceLanguage: () => string;
 }
 
 const g = globalThis as any;
@@ -49,6 +51,14 @@ export const platform: Platform = {
       g.location?.reload();
     } catch {
       /* nothing to reload outside a page */
+    }
+  },
+  deviceLanguage: () => {
+    try {
+      const language = g.navigator?.language;
+      return typeof language === "string" ? language : "";
+    } catch {
+      return "";
     }
   },
   download: (fileName, text, mime) => {

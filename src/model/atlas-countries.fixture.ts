@@ -1,6 +1,6 @@
 // Test fixture: the 176 playable countries of the atlas, in atlas order, with a plain state.
 import { feature } from "topojson-client";
-import type { Country } from "./state";
+import type { Country } from "./countries";
 import { NVAtlas, NV_LEFT_OUT } from "../data/atlas";
 
 export function atlasCountries(): Country[] {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { G, G_FIELDS, NV_TIMES, c52Pick, captured, control, countries, date, daysCeil, fmt, gameDefaults, launchBy, nvOwn, pick, timing, type Country } from "./state";
+import { G, G_FIELDS, NV_TIMES, c52Pick, date, daysCeil, fmt, gameDefaults, launchBy, pick, timing } from "./state";
+import { captured, control, countries, nvOwn, type Country } from "./countries";
 
 const NB = "\u00a0";
 

@@ -1,17 +1,11 @@
-// The campaign state record `G`, the country list and the small functions every subsystem calls.
-// Everything else reads and writes these records directly; there is no accessor layer.
+// The campaign state record `G`, the session's shared variables and the small functions every
+// subsystem calls. Everything else reads and writes these records directly; there is no accessor layer.
 
-import type { Feature, Geometry } from "geojson";
 import { platform } from "../host/platform";
 import type { NoctaveDB, TechItem } from "../data/db-types";
-import type { DominoState } from "../rules/world/alert-engine";
-import type { EchoState } from "./records";
-import type { Order } from "../rules/operations/orders";
-import type { NewsEntry } from "./news";
-import type { WorldEvent, WorldEventFollowUp } from "../rules/world/world-events";
-import type { Crisis } from "../rules/world/crises";
-import type { Front } from "../rules/world/conflicts";
-import type { Agent } from "../rules/operations/personnel";
+import { nv50LevelOf, NV50_DEFAULT_LEVEL, type Level } from "../data/campaign-options";
+import type { Country } from "./countries";
+import type { Agent, Crisis, DominoState, EchoState, LogEntry, NewsEntry, Order, ResearchProject, WorldEvent, WorldEventFollowUp } from "./records";
 
 /** Unbounded campaign length: compares greater than every day number; never written to a save. */
 export const UNBOUNDED = Number.POSITIVE_INFINITY;
@@ -30,27 +24,6 @@ export const NV_TIMES: Readonly<Record<string, CampaignTiming>> = Object.freeze(
   legacy: { days: 150, final: 20, seconds: 2 },
   legacySandbox: { days: UNBOUNDED, final: 0, seconds: 2 },
 });
-
-export type KeyRegion = readonly [label: string, a: string, b: string, c: string];
-
-export const NVREGIONS: readonly KeyRegion[] = [
-  ["АМЕРИКА", "Brazil", "Mexico", "Argentina"],
-  ["ЕВРОПА", "Germany", "France", "Italy"],
-  ["АЗИЯ", "China", "India", "Japan"],
-  ["АФРИКА", "Egypt", "Kenya", "South Africa"],
-];
-
-export interface LogEntry {
-  day: number;
-  text: string;
-}
-
-/** The running research: branch 0-5, level 1-9, days of work left (kept to three decimals). */
-export interface ResearchProject {
-  b: number;
-  l: number;
-  left: number;
-}
 
 /** The whole campaign, saved as the `game` member of the save. Key order is the save's key order. */
 export interface GameState {
@@ -209,29 +182,6 @@ export function resetG(from: GameState): void {
   Object.assign(G, JSON.parse(JSON.stringify(from)));
 }
 
-export interface CountryState {
-  influence: number;
-  stability: number;
-  security: number;
-  suspicion: number;
-  controlled: boolean;
-  baseSecurity?: number;
-  heat?: number;
-  pressure?: number;
-  local?: number;
-  blockade?: boolean;
-  shield?: number;
-  maskUntil?: number;
-  front?: Front;
-  unrest?: number;
-  [extra: string]: unknown;
-}
-
-export type Country = Feature<Geometry, { name: string }> & { id?: string; state: CountryState };
-
-/** Every playable country in atlas order (filled once by start-up). */
-export const countries: Country[] = [];
-
 /** Module variables shared across subsystems (the view of the campaign). */
 export const session = {
   /** The country shown in the dossier. */
@@ -254,10 +204,6 @@ export function setDB(db: NoctaveDB): void {
 
 // ---------------------------------------------------------------- shared functions
 
-export function $(id: string): HTMLElement | null {
-  return typeof document === "undefined" ? null : document.getElementById(id);
-}
-
 export function clamp(value: number, min = 0, max = 100): number {
   return Math.min(max, Math.max(min, value));
 }
@@ -279,7 +225,7 @@ export function pick<T>(list: readonly T[]): T | undefined {
 
 /** A random member of the list; null for an empty list. */
 export function c52Pick<T>(list: readonly T[]): T | null {
-  return list.length ? list[randInt(list.length)] : null;
+  return list.length ? (pick(list) as T) : null;
 }
 
 const NBSP = "\u00a0";
@@ -314,40 +260,6 @@ export function tech(branch: number, level: number): TechItem {
   return DB.tech[branch].items[level - 1];
 }
 
-export function captured(): number {
-  let n = 0;
-  for (const c of countries) if (c.state.controlled) n++;
-  return n;
-}
-
-export function control(): number {
-  return countries.length ? (captured() * 100) / countries.length : 0;
-}
-
-const byName = new Map<string, Country>();
-let indexed: { first: Country | undefined; length: number } = { first: undefined, length: -1 };
-
-/** The country with that atlas name (the index is rebuilt whenever the list is refilled). */
-export function nvFind(name: string | null | undefined): Country | undefined {
-  if (typeof name !== "string") return undefined;
-  if (indexed.length !== countries.length || indexed.first !== countries[0]) {
-    byName.clear();
-    for (const c of countries) byName.set(c.properties.name, c);
-    indexed = { first: countries[0], length: countries.length };
-  }
-  return byName.get(name);
-}
-
-export const c52C = nvFind;
-
-export function nvOwn(name: string): boolean {
-  return !!nvFind(name)?.state.controlled;
-}
-
-export function nvRegion(region: KeyRegion): number {
-  return region.slice(1).filter((n) => nvOwn(n)).length;
-}
-
 export function timing(): CampaignTiming {
   const t = G.campaignType;
   return Object.hasOwn(NV_TIMES, t) ? NV_TIMES[t] : NV_TIMES.standard;
@@ -358,22 +270,12 @@ export function launchBy(): number {
   return t.days - t.final;
 }
 
-let toastTimer: unknown = null;
-
-export function notify(text: string): void {
-  const el = $("toast");
-  if (!el) return;
-  el.textContent = text;
-  el.classList.add("show");
-  el.classList.remove("hidden");
-  if (toastTimer !== null) platform.clearTimeout(toastTimer);
-  toastTimer = platform.setTimeout(() => {
-    el.classList.remove("show");
-    toastTimer = null;
-  }, 2500);
-}
-
 /** Days shown from a division (work left / speed), rounded up once floating-point noise is removed. */
 export function daysCeil(x: number): number {
   return Math.ceil(Math.round(x * 1e9) / 1e9);
+}
+
+/** The difficulty row of the campaign, "standard" when its key is unknown. */
+export function nv50Level(): Level {
+  return nv50LevelOf(G.difficulty) ?? nv50LevelOf(NV50_DEFAULT_LEVEL)!;
 }

@@ -1,9 +1,19 @@
 // STAND-IN (owner: sound preferences and music). No audio engine yet: there is never a shared
 // context, so nobody asks for a music synchronisation.
+
+// stand-in until its owner lands
 export function nv52PlusContext(): AudioContext | null {
   return null;
 }
+
+// stand-in until its owner lands
 export function nv52PlusMusicSync(_context: AudioContext): void {}
 
 // stand-in until its owner lands
 export function nv52PlusSound(_type = "click"): void {}
+
+/** Music follows the campaign, once an audio context exists. */
+export function musicSync(): void {
+  const context = nv52PlusContext();
+  if (context) nv52PlusMusicSync(context);
+}

@@ -27,13 +27,13 @@ vi.mock("../view/screens/ops-centre", () => ({ openCenter: opener("ops", "ops") 
 vi.mock("../view/screens/archive", () => ({ openArchive: opener("archive", "archive") }));
 vi.mock("../view/menus/settings-window", () => ({ openSettings: opener("settings", "settings") }));
 vi.mock("../view/screens/alert-screen", () => ({ report60: opener("alarm", "alarm") }));
-vi.mock("../view/map/world-view", () => ({
-  mapView: { globe: true },
+vi.mock("../view/map/view-state", () => ({ mapView: { globe: true } }));
+vi.mock("../view/map/camera", () => ({
   switchMap: (g: boolean) => calls.push(`map ${g}`),
   changeZoom: (f: number) => calls.push(`zoom ${f.toFixed(3)}`),
   resetCamera: () => calls.push("camera"),
-  resize: () => calls.push("resize"),
 }));
+vi.mock("../view/map/projection", () => ({ resize: () => calls.push("resize") }));
 
 interface Press {
   code: string;

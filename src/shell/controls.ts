@@ -1,14 +1,17 @@
 // The main screen's fixed controls, the keyboard shortcuts and the page-level handlers, wired once.
 // Every control calls an operation of the part that owns it; this module only decides what and when.
 
-import { $, G, session } from "../model/state";
+import { $ } from "../view/kit/dom";
+import { G, session } from "../model/state";
 import { c52T } from "../text/lang";
 import { save } from "../game/persistence";
 import { setSpeed } from "../game/clock";
 import { closeWindow } from "../view/kit/window";
 import { openStats } from "../view/screens/stats";
 import { SHORTCUTS, CLOSING_KEYS, type ShortcutAction } from "../data/shortcuts";
-import { changeZoom, mapView, resetCamera, resize, switchMap } from "../view/map/world-view";
+import { changeZoom, resetCamera, switchMap } from "../view/map/camera";
+import { mapView } from "../view/map/view-state";
+import { resize } from "../view/map/projection";
 import { openTech } from "../view/screens/research-screen";
 import { openAgents } from "../view/screens/agents-screen";
 import { openCenter } from "../view/screens/ops-centre";

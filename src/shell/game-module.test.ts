@@ -26,7 +26,7 @@ describe("the game module", () => {
 
   it("shows a start-up failure as text with the retry button", async () => {
     document.body.innerHTML = `<div id="message"></div>`;
-    const { showFailure } = await import("../game/setup");
+    const { showFailure } = await import("./boot");
     const { setPlatform } = await import("../host/platform");
     const reload = vi.fn();
     const old = setPlatform({ reload });

@@ -1,14 +1,18 @@
-// The game module. It marks that it ran, takes the content database from the page, copies an
-// older save once, and then starts the day clock, the page hooks and start-up, in this order.
+// The game module. It fills the view port with the page's screens, marks that it ran, takes the content
+// database from the page, copies an older save once, and then starts the day clock, the page hooks and
+// start-up, in this order.
 // Without the database it writes the missing-database line and nothing else of the game runs.
 
-import { session } from "../model/state";
 import type { NoctaveDB } from "../data/db-types";
+import { session } from "../model/state";
 import { migrateOldSave } from "../game/persistence";
 import { installClock } from "../game/clock";
-import { installDatabase, showMessage, start } from "../game/setup";
-import { installLifecycle, installNativeHooks } from "./lifecycle";
+import { installDatabase } from "../game/setup";
+import { showMessage } from "../view/kit/dom";
 import { style72 } from "../view/menus/scale";
+import { installLifecycle, installNativeHooks } from "./lifecycle";
+import { installViewPort } from "./view-port";
+import { start } from "./boot";
 
 const page = globalThis as { NOCTAVE_GAME?: boolean; NOCTAVE_DB?: NoctaveDB };
 
@@ -16,6 +20,7 @@ export const MISSING_DB = "Не найден database. Проверь назва
 
 /** Runs the game module's setup once; false when the content database is missing. */
 export function runGame(): boolean {
+  installViewPort();
   page.NOCTAVE_GAME = true;
   const db = page.NOCTAVE_DB;
   if (!db || typeof db !== "object") {

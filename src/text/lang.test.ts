@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { memoryStorage, platform, setPlatform, type Storage72 } from "../host/platform";
-import { C52_LANGKEY, c52ChooseLanguage, c52Lang, c52N, c52Region, c52T } from "./lang";
+import { C52_LANGKEY, c52ChooseLanguage, c52Lang, c52Region, c52T } from "./lang";
+import { c52N } from "./names";
 import { fakeTelegram, type FakeTelegram } from "../host/telegram-fake";
-import type { Country } from "../model/state";
+import type { Country } from "../model/countries";
 
 const original = { storage: platform.storage };
 let telegram: FakeTelegram | null = null;

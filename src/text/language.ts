@@ -21,15 +21,7 @@ function storedLanguage(): string | null {
 
 /** The automatic candidate: the Telegram user's code, else the device language. */
 function deviceLanguage(): string {
-  const code = telegramLanguageCode();
-  if (code) return code;
-  try {
-    const nav = (globalThis as { navigator?: { language?: unknown } }).navigator;
-    if (typeof nav?.language === "string" && nav.language) return nav.language;
-  } catch {
-    /* no device language */
-  }
-  return "ru";
+  return telegramLanguageCode() || platform.deviceLanguage() || "ru";
 }
 
 /** Decide the language: a stored "ru"/"en" wins, else the candidate; Russian when storage fails. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { countries, setDB, type Country } from "../model/state";
+import { countries, type Country } from "../model/countries";
+import { setDB } from "../model/state";
 import type { NoctaveDB } from "../data/db-types";
 import { DB_NAMES } from "../data/db-names";
 import { atlasCountries } from "../model/atlas-countries.fixture";
@@ -138,24 +139,17 @@ describe("auditCountryNames", () => {
     expect(log).toHaveBeenCalledWith("ALL TERRITORIES TRANSLATED");
   });
 
-  it("lists the missing names and publishes the report on the page", () => {
+  it("lists the missing names in the report and on the console", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const table = vi.spyOn(console, "table").mockImplementation(() => {});
-    const page = {} as Window;
-    vi.stubGlobal("window", page);
-    try {
-      NV_REGION_NAMES.ru = null;
-      const report = auditCountryNames();
-      expect(report.translated).toBe(103);
-      expect(report.missing).toHaveLength(73);
-      expect(report.missing).toContainEqual({ id: "834", original: "Tanzania", displayed: "Tanzania" });
-      expect(warn).toHaveBeenCalledWith("Missing translations:");
-      expect(table).toHaveBeenCalledWith(report.missing);
-      expect(page.NOCTAVE_TRANSLATION_REPORT).toBe(report);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    NV_REGION_NAMES.ru = null;
+    const report = auditCountryNames();
+    expect(report.translated).toBe(103);
+    expect(report.missing).toHaveLength(73);
+    expect(report.missing).toContainEqual({ id: "834", original: "Tanzania", displayed: "Tanzania" });
+    expect(warn).toHaveBeenCalledWith("Missing translations:");
+    expect(table).toHaveBeenCalledWith(report.missing);
   });
 
   it("in English lists every country as missing", () => {

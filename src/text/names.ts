@@ -2,10 +2,10 @@
 // interface language. Russian names come from the fixed names, then the database's short names, then the
 // locale's region names; English names are the locale's English region names of the country's code.
 
-import { DB, countries, type Country } from "../model/state";
+import { DB } from "../model/state";
+import { countries, nv52PlusISO, type Country } from "../model/countries";
 import { NV_ISO } from "../data/iso";
 import { NV_SPECIAL } from "../data/db-names";
-import { nv52PlusISO } from "../view/map/flags";
 import { c52Lang } from "./lang";
 
 export { NV_SPECIAL };
@@ -25,12 +25,6 @@ export interface TranslationReport {
   total: number;
   translated: number;
   missing: MissingName[];
-}
-
-declare global {
-  interface Window {
-    NOCTAVE_TRANSLATION_REPORT?: TranslationReport;
-  }
 }
 
 const CYRILLIC = /[\u0400-\u04FF]/;
@@ -113,7 +107,12 @@ export function countryName(c: Country | null | undefined): string {
   return c52Lang === "en" ? englishName(c, name) : c52RussianName(c);
 }
 
-/** Console audit of every country's display name; publishes the report on the page when there is one. */
+/** A country's display name, or the empty text for no country. */
+export function c52N(country: Country | null | undefined): string {
+  return country ? countryName(country) : "";
+}
+
+/** Console audit of every country's display name; the report goes to the caller, which publishes it on the page. */
 export function auditCountryNames(): TranslationReport {
   const missing: MissingName[] = [];
   for (const c of countries) {
@@ -128,6 +127,5 @@ export function auditCountryNames(): TranslationReport {
   } else {
     console.log("ALL TERRITORIES TRANSLATED");
   }
-  if (typeof window !== "undefined") window.NOCTAVE_TRANSLATION_REPORT = report;
   return report;
 }

@@ -1,8 +1,10 @@
 // The organisation as other screens show it: escaped markup, the start country's name and the card
 // of the in-game settings window. No page access here, so the campaign rules may read it too.
-import { G, nvFind } from "../model/state";
+import { G } from "../model/state";
+import { nvFind } from "../model/countries";
 import { countryName } from "./names";
-import { NV50_EMBLEMS, nv50Doctrine, nv50Level } from "../data/campaign-options";
+import { NV50_EMBLEMS, nv50Doctrine } from "../data/campaign-options";
+import { nv50Level } from "../model/state";
 
 const ENTITIES: Readonly<Record<string, string>> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
 
@@ -17,6 +19,7 @@ export function nv50CountryName(): string {
   return c ? countryName(c) : "Бразилия";
 }
 
+/** The emblem of a stored index; the first emblem for any other value. */
 export function nv50Emblem(index: unknown): string {
   return typeof index === "number" && Number.isInteger(index) && index >= 0 && index < NV50_EMBLEMS.length ? NV50_EMBLEMS[index] : "◈";
 }

@@ -1,7 +1,8 @@
 // World figures of `npm run bench`: the day's alert step alone and the day's credits with a cold and a
 // warm territory-bonus memo, over the real 176 countries with a part of the world captured.
 
-import { G, countries } from "../../src/model/state";
+import { G } from "../../src/model/state";
+import { countries } from "../../src/model/countries";
 import { setPlatform, seededRandom } from "../../src/host/platform";
 import { buildTick60, daily60, queue60 } from "../../src/rules/world/alert-reports";
 import { b52Cache, income } from "../../src/rules/world/economy";

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { G, countries, session } from "../../model/state";
+import { G, session } from "../../model/state";
+import { countries } from "../../model/countries";
 import { setPlatform, seededRandom } from "../../host/platform";
 import { freshGame, research } from "./test-support";
 
@@ -15,8 +16,7 @@ vi.mock("../../model/news", async (orig) => ({
 }));
 
 import { advanceOrders } from "./course";
-import { b52Cache } from "../world/economy";
-import { operate } from "./manual";
+import { operate } from "../../game/commands";
 import { dispatch71, type Order } from "./orders";
 
 const published = (): unknown[][] => log.filter((e) => e[0] === "publish").map((e) => e.slice(1));
@@ -96,13 +96,14 @@ describe("manual orders", () => {
     expect(published()).toHaveLength(1);
   });
 
-  it("refreshes after a finished order has left the list", () => {
+  it("tells its caller when a finished order has left the list", () => {
     operate("influence");
-    b52Cache.set("k", {} as never);
-    runTo(3);
-    expect(b52Cache.has("k")).toBe(true);
-    runTo(4);
-    expect(b52Cache.has("k")).toBe(false);
+    const changed: boolean[] = [];
+    while (G.day < 4) {
+      G.day += 1;
+      changed.push(advanceOrders());
+    }
+    expect(changed).toEqual([false, false, false, true]);
   });
 
   it("cancels without effect an order whose country no longer exists", () => {

@@ -1,13 +1,14 @@
 // The daily course of orders: every order whose day has come finishes, and plans move a stage on.
 // Runs inside the game day before the alert step, so every report counts on the day it happens.
 
-import { G, clamp, nvFind, type Country } from "../../model/state";
+import { G, clamp } from "../../model/state";
+import { nvFind, type Country } from "../../model/countries";
 import { c52T } from "../../text/lang";
 import { countryName } from "../../text/names";
 import { queue60 } from "../world/alert-reports";
 import { publish } from "../../model/news";
 import { nv52Capture } from "./capture";
-import { cancelOrder, isManual, isTakeover, refreshOrders, type Order } from "./orders";
+import { cancelOrder, isManual, isTakeover, type Order } from "./orders";
 import { captureReady, captureThreshold, finishManual } from "./manual";
 import { payStage } from "./plans";
 import { fieldFinish } from "./takeover";
@@ -16,7 +17,9 @@ import { fieldFinish } from "./takeover";
 const STAGE_SHARE = [0.25, 0.35, 0.4] as const;
 const STAGE_REPORT = [2, 5, 0] as const;
 
-export function advanceOrders(): void {
+/** Ends or moves on every order whose day has come; true when any order left the list (the caller then
+ *  runs the common refresh, so the map, the bonus memo and the route canvas follow at once). */
+export function advanceOrders(): boolean {
   const before = G.orders.length;
   for (const order of [...G.orders]) {
     if (order.waiting || G.day < order.end) continue;
@@ -28,8 +31,7 @@ export function advanceOrders(): void {
       finishManual(country, order);
     } else advancePlan(country, order);
   }
-  // finished orders leave the map, the bonus memo and the route canvas in step at once
-  if (G.orders.length < before) refreshOrders();
+  return G.orders.length < before;
 }
 
 const say = (c: Country, ru: string, en: string): void => publish(countryName(c) + c52T(ru, en), "СРОЧНО");

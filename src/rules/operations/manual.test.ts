@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { G, countries, session } from "../../model/state";
+import { G, session } from "../../model/state";
+import { countries } from "../../model/countries";
 import { setPlatform, seededRandom } from "../../host/platform";
 import { freshGame, research } from "./test-support";
 
@@ -7,7 +8,8 @@ const world = vi.hoisted(() => ({ power: 0, surcharge: 1 }));
 vi.mock("../world/geography", async (orig) => ({ ...(await orig<object>()), power60: () => world.power }));
 vi.mock("../world/alert-reports", async (orig) => ({ ...(await orig<object>()), surcharge60: () => world.surcharge, queue60: vi.fn() }));
 
-import { canOperate, captureReady, operate, operationPrice } from "./manual";
+import { canOperate, captureReady, operationPrice } from "./manual";
+import { operate } from "../../game/commands";
 import { orderFor, slots } from "./orders";
 
 beforeEach(() => {

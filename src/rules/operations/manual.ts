@@ -1,6 +1,8 @@
 // The four manual operations of the dossier: price, permission, start and effect on the last day.
 
-import { G, captured, clamp, has, notify, session, type Country } from "../../model/state";
+import { G, clamp, has, session } from "../../model/state";
+import { captured, type Country } from "../../model/countries";
+import { viewPort } from "../../model/view-port";
 import { c52T } from "../../text/lang";
 import { countryName } from "../../text/names";
 import { MANUAL_BASE, MANUAL_DAYS, type ManualType } from "../../data/operations";
@@ -9,7 +11,7 @@ import { queue60, surcharge60 } from "../world/alert-reports";
 import { influenceGain } from "../world/economy";
 import { publish } from "../../model/news";
 import { nv52Capture } from "./capture";
-import { dispatch71, orderFor, refreshOrders, slots, type Order } from "./orders";
+import { dispatch71, orderFor, slots, type Order } from "./orders";
 
 export type { ManualType } from "../../data/operations";
 
@@ -87,20 +89,16 @@ export function canOperate(type: string): boolean {
   }
 }
 
-function isManualType(type: string): type is ManualType {
+export function isManualType(type: string): type is ManualType {
   return Object.hasOwn(MANUAL_DAYS, type);
 }
 
-/** The dossier's operation button: pays and dispatches, after checking the rule once more. */
-export function operate(type: string): void {
-  if (session.modalType || !canOperate(type)) return;
-  const c = session.selected!;
-  const kind = type as ManualType;
+/** Pays a manual operation on the country and dispatches its order; the caller has checked `canOperate`. */
+export function startManual(c: Country, kind: ManualType): void {
   const price = operationPrice(kind, c);
   G.money -= price;
   G.operations += 1;
   dispatch71({ name: c.properties.name, type: kind, paid: price, end: G.day + manualDays[kind], gain: nextGain(c) });
-  refreshOrders();
 }
 
 /** Satire lines of a capture, published only while humour is on. */
@@ -159,7 +157,7 @@ export function finishManual(c: Country, order: Order): void {
       nv52Capture(c);
       s.influence = 100;
       publish(name + c52T(" переходит под контроль организации.", " is now under our control."), "СРОЧНО");
-      notify(c52T("ТЕРРИТОРИЯ ЗАХВАЧЕНА", "TERRITORY SECURED"));
+      viewPort.toast(c52T("ТЕРРИТОРИЯ ЗАХВАЧЕНА", "TERRITORY SECURED"));
       captureSatire(c);
       break;
   }

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { G, countries } from "../../model/state";
+import { G } from "../../model/state";
+import { countries } from "../../model/countries";
 import { setPlatform, seededRandom } from "../../host/platform";
 import { nv52Options } from "../../view/map/paint";
 import { b52Cache } from "../world/economy";
 import { freshGame } from "./test-support";
-import { cancelOrder, dispatch71, orderFor, orderForSave, orderLabel, orderStatus, withdrawOrders, type Order } from "./orders";
-import { operate } from "./manual";
+import { cancelOrder, dispatch71, orderFor, orderForSave, orderLabel, orderStatus, type Order } from "./orders";
+import { withdrawOrders } from "../../game/commands";
+import { operate } from "../../game/commands";
 
 beforeEach(() => {
   setPlatform({ random: seededRandom(1) });

@@ -1,48 +1,16 @@
 // The order list: every operation running against a country is one `Order` in `G.orders`.
-// `dispatch71` is the only way in; `cancelOrder` and the daily course take orders out.
+// `dispatch71` is the only way in; `cancelOrder` and the daily course take orders out. After any change
+// of the list the caller runs the common refresh (`refreshOrders` of the player's commands).
 
-import { G, has, nvFind, type Country } from "../../model/state";
+import { G, has } from "../../model/state";
+import { nvFind, type Country } from "../../model/countries";
+import type { Order } from "../../model/records";
+import { nv52Options } from "../../model/map-options";
+import { viewPort } from "../../model/view-port";
 import { c52T } from "../../text/lang";
 import { MANUAL_LABELS, PLANS, type ManualType } from "../../data/operations";
-import { b52Cache } from "../world/economy";
-import { paint, nv52Options } from "../../view/map/paint";
-import { update } from "../../view/screens/hud";
-import { save } from "../../game/persistence";
-import { routeRefresh71 } from "../../view/map/routes";
 
-/**
- * One running order. `type` tells the kind: a manual operation ("influence", "sabotage", "hide",
- * "capture"), an agent takeover ("field"), or none at all for a three-stage capture plan.
- */
-export interface Order {
-  /** Atlas name of the target country. */
-  name: string;
-  type?: ManualType | "field";
-  /** Credits paid so far. */
-  paid: number;
-  /** Game day on which the order (or a plan's current stage) ends. */
-  end: number;
-  /** Manual: influence an influence operation adds. */
-  gain?: number;
-  /** Takeover: the agent's id, call sign at sending, chance, duration and the drawn outcome. */
-  agent?: number;
-  code?: string;
-  chance?: number;
-  duration?: number;
-  success?: boolean;
-  /** Plan: strategy row, current stage, fees and lengths per stage, suspicion weight, waiting for a fee. */
-  plan?: number;
-  stage?: number;
-  fees?: number[];
-  lengths?: number[];
-  risk?: number;
-  waiting?: boolean;
-  riskNow?: number;
-  /** Origin of the route flash (saved). */
-  origin71?: string;
-  /** Asks the route canvas to flash this order once; never saved. */
-  flash71?: boolean;
-}
+export type { Order } from "../../model/records";
 
 export const isTakeover = (o: Order): boolean => o.type === "field";
 export const isPlan = (o: Order): boolean => o.type === undefined;
@@ -74,18 +42,12 @@ export function dispatch71(order: Order): void {
     }
   }
   G.orders.push(order);
-  routeRefresh71();
-}
-
-interface FieldAgent {
-  id: number;
-  fatigue: number;
-  job: { kind: string } | null;
+  viewPort.routes();
 }
 
 /** Frees a takeover's agent; before the end day the broken-off job tires it by 5. */
 function releaseAgent(order: Order): void {
-  const roster = (G.nv51Roster ?? []) as unknown as FieldAgent[];
+  const roster = G.nv51Roster ?? [];
   const agent = roster.find((a) => a.id === order.agent);
   if (!agent || agent.job?.kind !== "field") return;
   agent.job = null;
@@ -94,24 +56,10 @@ function releaseAgent(order: Order): void {
 
 /** Removes an order without refund; `operations` is untouched. */
 export function cancelOrder(order: Order): void {
-  routeRefresh71();
+  viewPort.routes();
   if (isTakeover(order)) releaseAgent(order);
   const i = G.orders.indexOf(order);
   if (i >= 0) G.orders.splice(i, 1);
-}
-
-/** Takes orders out of the list (the player's cancel, an agent's recall), then refreshes once. */
-export function withdrawOrders(...orders: Order[]): void {
-  for (const order of orders) cancelOrder(order);
-  refreshOrders();
-}
-
-/** The common refresh after any change of the list. */
-export function refreshOrders(): void {
-  b52Cache.clear();
-  paint();
-  update();
-  save();
 }
 
 /** The saved form of an order: everything but the one-time route marker. */

@@ -1,7 +1,4 @@
-// Personnel roster: not built yet.
-export interface Agent {
-  [k: string]: unknown;
-}
+// STAND-IN (owner: personnel roster). The roster is not built yet.
 
 // stand-in until its owner lands
 /** Initialises the personnel roster after the main menu has settled the campaign. */

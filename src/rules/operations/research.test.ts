@@ -18,7 +18,8 @@ vi.mock("../../model/news", async (orig) => ({
 // The main screen's research line is checked by its own tests.
 vi.mock("../../view/screens/hud", () => ({ update: () => {} }));
 
-import { install60, isOpen, nodeState, processResearch, researchDays, researchLeft, running, startResearch } from "./research";
+import { install60, isOpen, nodeState, processResearch, researchDays, researchLeft, running } from "./research";
+import { startResearch } from "../../game/commands";
 import { slots } from "./orders";
 
 beforeEach(() => {

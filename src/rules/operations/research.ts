@@ -1,14 +1,14 @@
 // The research tree's rules: its last three levels, prerequisites, prices, starting and the daily step.
 // Technologies act only through `has` tests written into the formulas that use them.
 
-import { DB, G, has, notify, tech, type ResearchProject } from "../../model/state";
+import { DB, G, has, tech } from "../../model/state";
+import { viewPort } from "../../model/view-port";
+import { type ResearchProject } from "../../model/records";
 import type { NoctaveDB } from "../../data/db-types";
 import { EXTRA60, EXTRA_DAYS, EXTRA_PRICES, REPLACED_EFFECTS } from "../../data/tech-extra";
 import { c52Lang, c52T } from "../../text/lang";
 import { b52ResearchDays, b52ResearchPrice, b52ResearchSpeed } from "../world/economy";
 import { publish } from "../../model/news";
-import { update } from "../../view/screens/hud";
-import { save } from "../../game/persistence";
 
 export const BRANCHES = 6;
 export const LEVELS = 9;
@@ -108,38 +108,37 @@ export function researchBlock(b: number, l: number): ResearchBlock | null {
   return null;
 }
 
-/** Starts a research: science paid at once. Refused (false) for any reason `researchBlock` gives. */
-export function startResearch(b: number, l: number): boolean {
+/** Starts a research: science paid at once. Refused (false) for any reason `researchBlock` gives; the
+ *  caller refreshes and saves. */
+export function beginResearch(b: number, l: number): boolean {
   const item = tech(b, l);
   if (!item || researchBlock(b, l)) return false;
   const [name, , days] = item;
   G.science -= researchPrice(b, l);
   G.research = { b, l, left: days };
   publish(c52T("Исследование · ", "Research · ") + name, "НАУКА");
-  update();
-  save();
   return true;
 }
 
 /** Agents added to the roster when a technology is completed. */
 const AGENTS_ON_COMPLETION: Readonly<Record<string, number>> = { "4:1": 2, "4:5": 5 };
 
-/** The game day's research step. */
-export function processResearch(): void {
+/** The game day's research step; true when a technology was completed (the day then saves at once). */
+export function processResearch(): boolean {
   const r = running();
-  if (!r) return;
+  if (!r) return false;
   const item = DB.tech[r.b]?.items[r.l - 1];
   if (!item) {
     G.research = null;
-    return;
+    return false;
   }
   r.left = Math.round((r.left - b52ResearchSpeed()) * 1000) / 1000;
-  if (r.left > 0) return;
+  if (r.left > 0) return false;
   const key = `${r.b}:${r.l}`;
   if (!G.researched.includes(key)) G.researched.push(key);
   G.agents += AGENTS_ON_COMPLETION[key] ?? 0;
   G.research = null;
   publish("Исследование завершено: " + item[0] + ".", "НАУКА");
-  notify("ИЗУЧЕНО: " + item[0]);
-  save();
+  viewPort.toast("ИЗУЧЕНО: " + item[0]);
+  return true;
 }

@@ -1,6 +1,8 @@
 // Shared scene builders for the operations tests: a few countries, a fresh campaign, a small tree.
 
-import { G, countries, gameDefaults, nvFind, resetG, session, setDB, type Country, type CountryState } from "../../model/state";
+import { G, gameDefaults, resetG, session, setDB } from "../../model/state";
+import { countries, nvFind, type Country } from "../../model/countries";
+import { type CountryState } from "../../model/records";
 import type { NoctaveDB, TechItem } from "../../data/db-types";
 import { install60 } from "./research";
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { G, gameDefaults, resetG, type Country } from "../../model/state";
+import { G, gameDefaults, resetG } from "../../model/state";
+import { type Country } from "../../model/countries";
 import { dominoEngine, type AlertEvent } from "./alert-engine";
 import type { GeographyGraph } from "./geography";
 import { plainState } from "./test-world";

@@ -3,28 +3,10 @@
 // target drawn from the most alarmed countries. It fires a mobilisation when the alert reaches 100.
 // No randomness: the same state and reports always give the same day.
 
-import { clamp, type Country, type GameState } from "../../model/state";
+import { clamp, type GameState } from "../../model/state";
+import type { Country } from "../../model/countries";
+import type { DominoState } from "../../model/records";
 import type { GeographyGraph } from "./geography";
-
-export interface DominoState {
-  /** Residual international response, 0..100. */
-  memory: number;
-  /** Mobilisations fired so far. */
-  count: number;
-  /** Day the current mobilisation ends; it runs while `until` > day. */
-  until: number;
-  /** First day a new mobilisation may fire. */
-  cool: number;
-  armed: boolean;
-  /** The alert has been under 75 since the last mobilisation ended. */
-  below: boolean;
-  /** Last day ticked. */
-  last: number;
-  /** Report id → day applied. */
-  processed: Record<string, number>;
-  geo?: number;
-  target?: number;
-}
 
 /** One report of the day, waiting for the tick. */
 export interface AlertEvent {

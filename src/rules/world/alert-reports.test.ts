@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { G, countries } from "../../model/state";
+import { G } from "../../model/state";
+import { countries } from "../../model/countries";
 import { country, freshWorld } from "./test-world";
 import { alertModifiers, buildTick60, daily60, pendingReports, queue60, surcharge60 } from "./alert-reports";
 

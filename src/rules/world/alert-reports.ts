@@ -2,11 +2,12 @@
 // the reports wait until the day's alert step (`daily60`) runs the engine's tick, and prices rise
 // while a mobilisation runs (`surcharge60`).
 
-import { G, countries, has, type Country } from "../../model/state";
-import { nv50Level } from "../../data/campaign-options";
+import { G, has } from "../../model/state";
+import { countries, type Country } from "../../model/countries";
+import { nv50Level } from "../../model/state";
 import { publish } from "../../model/news";
 import { c52T } from "../../text/lang";
-import { nv52Mode, nv52Paint } from "../../view/map/paint";
+import { viewPort } from "../../model/view-port";
 import { dominoEngine, type AlertEvent, type AlertModifiers, type DominoTick } from "./alert-engine";
 import { geography, power60 } from "./geography";
 
@@ -72,5 +73,5 @@ export function daily60(): void {
       c52T("Мобилизация на 15 дней. Новые операции дороже на 20%.", "Mobilization for 15 days. New operations cost 20% more."),
       "СРОЧНО",
     );
-  if (nv52Mode() === "alarm") nv52Paint();
+  viewPort.alertPaint();
 }

@@ -1,10 +1,9 @@
-// Conflicts and resistance: not built yet.
-export interface Front {
-  [k: string]: unknown;
-}
+// STAND-IN (owner: conflicts and resistance). No conflict runs yet.
+import type { Country } from "../../model/countries";
 
 // stand-in until its owner lands
-export function endFront(_country: import("../../model/state").Country, _capture = false): void {}
+/** Ends the country's conflict, with a resistance roll after a capture. */
+export function endFront(_country: Country, _capture = false): void {}
 
 // stand-in until its owner lands
 /** The conflicts' daily step. */

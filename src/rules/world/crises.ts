@@ -1,7 +1,4 @@
-// Crises, government votes and regional alliances: not built yet.
-export interface Crisis {
-  [k: string]: unknown;
-}
+// STAND-IN (owner: crises, government votes and regional alliances).
 
 // stand-in until its owner lands
 /** Credits and science per day of a government row; no government pays before the vote layer exists. */
@@ -10,4 +7,5 @@ export function c52GovYield(_index: unknown): readonly [money: number, science: 
 }
 
 // stand-in until its owner lands
+/** Checks the running crisis's optional objective. */
 export function c52Contract(): void {}

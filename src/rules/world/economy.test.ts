@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { G, control, countries, session } from "../../model/state";
+import { G, session } from "../../model/state";
+import { control, countries } from "../../model/countries";
 import { country, freshWorld } from "./test-world";
 
 const world = vi.hoisted(() => ({ event: null as null | { name: string; index: number; start: number; end: number } }));

@@ -2,9 +2,10 @@
 // science with its carried fraction, research speed and cost, and the influence an operation adds.
 // Each formula is one function; the order of its steps decides the rounding.
 
-import { G, NVREGIONS, captured, control, countries, daysCeil, has, nvRegion, session, type Country } from "../../model/state";
+import { G, daysCeil, has, session } from "../../model/state";
+import { NVREGIONS } from "../../data/regions";
+import { captured, control, countries, nv52PlusISO, nvRegion, type Country } from "../../model/countries";
 import { B52_COUNTRIES, B52_OVERRIDES, B52_SPECIAL, type SpecialRow } from "../../data/country-table";
-import { nv52PlusISO } from "../../view/map/flags";
 import { b52Current } from "./world-events";
 import { c52GovYield } from "./crises";
 
@@ -43,6 +44,7 @@ function makeProfile(c: Country): CountryProfile {
   };
 }
 
+/** The country's profile (bonus codes, income and effect), made once per country. */
 export function b52Profile(c: Country): CountryProfile {
   const name = c.properties.name;
   let p = b52Profiles.get(name);
@@ -109,6 +111,7 @@ function computeBonuses(key: string, ev: RunningEvent): TerritoryBonus {
   return b;
 }
 
+/** The territory bonuses of the controlled countries, kept in `b52Cache` until control or the world event changes. */
 export function b52Bonuses(): TerritoryBonus {
   const ev = runningEvent();
   const key = bonusKey(ev);
@@ -149,6 +152,7 @@ export function c52Bonus(): AllianceBonus {
 
 const when = (test: boolean, value: number, otherwise = 0) => (test ? value : otherwise);
 
+/** The day's credits before territory: base by research, doctrine and control. */
 export function b52BaseIncome(): number {
   const n = captured();
   let v = 50 + 25 * n;
@@ -163,6 +167,7 @@ export function b52BaseIncome(): number {
   return Math.floor(v);
 }
 
+/** The day's credits with territory, world event, governments and alliances. */
 export function c52BaseIncome(): number {
   const t = b52Bonuses();
   let v = b52BaseIncome() + t.money;
@@ -195,6 +200,7 @@ export function income(): number {
 
 const round2 = (x: number) => Math.round(x * 100) / 100;
 
+/** The day's science before territory: base by research and doctrine. */
 export function b52BaseScience(): number {
   let s = 2;
   s += when(has(3, 1), 2);
@@ -208,6 +214,7 @@ export function b52BaseScience(): number {
   return Math.floor(s);
 }
 
+/** The day's science with territory, governments and alliances. */
 export function c52BaseScience(): number {
   const t = b52Bonuses();
   return round2((b52BaseScience() + t.science) * (t.codes.has("US") ? 1.2 : 1) + t.eventScience);

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import * as topojson from "topojson-client";
 import * as d3geo from "d3-geo";
-import { countries } from "../../model/state";
+import { countries } from "../../model/countries";
 import { atlas, atlasCountries, freshWorld, country } from "./test-world";
 import { buildGeography, countryPower, geography, isIsland, power60, type GeoEntry } from "./geography";
 

@@ -4,7 +4,7 @@
 import * as topojson from "topojson-client";
 import { geoArea } from "d3-geo";
 import type { GeometryCollection, Topology } from "../../data/atlas";
-import { countries, type Country } from "../../model/state";
+import { countries, type Country } from "../../model/countries";
 import { SEA_ROUTES } from "../../data/sea-routes";
 import { b52Profile } from "./economy";
 
@@ -114,6 +114,7 @@ export function baseSecurityOf(c: Country): number {
   return typeof c.state.baseSecurity === "number" ? c.state.baseSecurity : c.state.security;
 }
 
+/** The country's power score from 0 to 1, for prices and the alert model. */
 export function power60(c: Country): number {
   return countryPower(geography.get(c.properties.name), b52Profile(c).tier, baseSecurityOf(c)).score;
 }

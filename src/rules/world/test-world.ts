@@ -5,7 +5,9 @@ import * as topojson from "topojson-client";
 import * as d3geo from "d3-geo";
 import type { GeometryCollection, Topology } from "../../data/atlas";
 import atlasJson from "world-atlas/countries-110m.json";
-import { G, countries, gameDefaults, resetG, session, type Country, type CountryState } from "../../model/state";
+import { G, gameDefaults, resetG, session } from "../../model/state";
+import { countries, type Country } from "../../model/countries";
+import { type CountryState } from "../../model/records";
 import { b52Cache } from "./economy";
 import { buildGeography } from "./geography";
 

@@ -1,10 +1,7 @@
-// World events: not built yet. While they are absent no world event runs.
-export interface WorldEvent {
-  [k: string]: unknown;
-}
-export interface WorldEventFollowUp {
-  [k: string]: unknown;
-}
+// STAND-IN (owner: world events). While they are absent no world event runs.
+import type { WorldEvent } from "../../model/records";
+
+// stand-in until its owner lands
 /** The running world event, or none. */
 export function b52Current(): WorldEvent | null {
   return null;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
-import { c52Button, c52Card, c52El } from "../../text/lang";
+import { c52Button, c52Card, c52El } from "./elements";
 
 describe("element builders", () => {
   it("writes the empty text when given, and no text when none is", () => {

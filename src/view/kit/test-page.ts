@@ -1,7 +1,9 @@
 // Test support for screen tests: the page skeleton of index.html and a world of plain countries.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { countries, gameDefaults, resetG, session, type Country, type CountryState } from "../../model/state";
+import { countries, type Country } from "../../model/countries";
+import { gameDefaults, resetG, session } from "../../model/state";
+import { type CountryState } from "../../model/records";
 import { memoryStorage, setPlatform } from "../../host/platform";
 import { c52ChooseLanguage, type Language } from "../../text/language";
 

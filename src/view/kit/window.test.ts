@@ -5,8 +5,12 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 vi.hoisted(() => localStorage.setItem("NOCTAVE_LANGUAGE_V1", "ru"));
 import { G, session } from "../../model/state";
 import { memoryStorage, setPlatform } from "../../host/platform";
-import { SAVE_KEY, newGame } from "../../game/persistence";
+import { SAVE_KEY } from "../../game/persistence";
+import { newGame } from "./return-to-menu";
 import { ask72, ask72Dismiss, closeWindow, openWindow } from "./window";
+import { installViewPort } from "../../shell/view-port";
+
+installViewPort();
 
 const NB = "\u00a0";
 let storage: ReturnType<typeof memoryStorage>;

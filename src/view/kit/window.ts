@@ -1,9 +1,11 @@
 // The one modal window over the main screen and the one confirmation dialog. While either is
 // open, game time stands still (the day clock reads `session.modalType` and `session.busy72`).
 
-import { $, G, fmt, session } from "../../model/state";
+import { $, showModal } from "./dom";
+import { G, fmt, session } from "../../model/state";
 import { save } from "../../game/persistence";
-import { c52Button, c52El, c52T } from "../../text/lang";
+import { c52Button, c52El } from "./elements";
+import { c52T } from "../../text/lang";
 import { routeRefresh71 } from "../map/routes";
 import { nv52HideTip } from "../map/tools";
 
@@ -96,15 +98,6 @@ function buildDialog(message: string, total: number | undefined, action: string 
   });
   dialog.addEventListener("close", () => answer(false));
   return dialog;
-}
-
-function showModal(dialog: HTMLDialogElement): void {
-  document.body.appendChild(dialog);
-  try {
-    dialog.showModal();
-  } catch {
-    dialog.setAttribute("open", "");
-  }
 }
 
 /** The one confirmation dialog: true when confirmed. A request while one is open answers false

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
-import { session, type Country } from "../../model/state";
+import { session } from "../../model/state";
+import { type Country } from "../../model/countries";
 import { atlasCountries } from "../../model/atlas-countries.fixture";
 import { nv52Flag, nv52PlusCountryFlag, nv52PlusISO, nv52PlusURL } from "./flags";
 

@@ -2,8 +2,11 @@
 // flag, its English name and its profile. The flags are the 4:3 pictures of `flag-icons`, emitted by the
 // build as files of their own and shown by address (an image source or a style property), never as markup.
 
-import { $, session, type Country } from "../../model/state";
-import { NV52PLUS_EXTRA, NV_ISO } from "../../data/iso";
+import { session } from "../../model/state";
+import { isAlpha2, nv52PlusISO, type Country } from "../../model/countries";
+import { $ } from "../kit/dom";
+
+export { nv52PlusISO } from "../../model/countries";
 
 const FLAG_DIR = "/node_modules/flag-icons/flags/4x3/";
 
@@ -19,24 +22,9 @@ const FLAG_FILES: Readonly<Record<string, string>> = import.meta.env
     })
   : {};
 
-const ALPHA2 = /^[A-Z]{2}$/;
-
-/** The country's alpha-2 code ("" when it has none): its own row first, then its numeric id. */
-export function nv52PlusISO(c: Country | null | undefined): string {
-  if (!c) return "";
-  const name = c.properties?.name;
-  let code: unknown;
-  if (typeof name === "string" && Object.hasOwn(NV52PLUS_EXTRA, name)) code = NV52PLUS_EXTRA[name];
-  else if (c.id != null) {
-    const n = Number(c.id);
-    if (Object.hasOwn(NV_ISO, n)) code = NV_ISO[n];
-  }
-  return typeof code === "string" && ALPHA2.test(code) ? code : "";
-}
-
 /** Address of the flag picture of a code, "" for no code or no picture. */
 export function nv52PlusURL(code: string): string {
-  if (!ALPHA2.test(code)) return "";
+  if (!isAlpha2(code)) return "";
   const path = FLAG_DIR + code.toLowerCase() + ".svg";
   return Object.hasOwn(FLAG_FILES, path) ? FLAG_FILES[path] : "";
 }

@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { session, type Country } from "../../model/state";
+import { session } from "../../model/state";
+import { type Country } from "../../model/countries";
 import { memoryStorage, setPlatform } from "../../host/platform";
-import { mapView, resetCamera, setMode, setupMap, initGlobe031 } from "./world-view";
+import { mapView } from "./view-state";
+import { resetCamera, setMode } from "./camera";
+import { setupMap, initGlobe031 } from "./world-view";
 import { nvFocus, shortTurn } from "./focus";
 import { nv52Options } from "./paint";
 import { nv52Center } from "./effects";

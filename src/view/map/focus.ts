@@ -1,7 +1,9 @@
 // "Show on map": select a country, refresh the dossier, save, then fly the camera to it
 // (or jump at once when smooth movement is unwanted).
 
-import { $, clamp, session, type Country } from "../../model/state";
+import { $ } from "../kit/dom";
+import { clamp, session } from "../../model/state";
+import { type Country } from "../../model/countries";
 import { platform } from "../../host/platform";
 import { update } from "../screens/hud";
 import { save } from "../../game/persistence";
@@ -9,7 +11,8 @@ import { closeWindow } from "../kit/window";
 import { b52Options } from "../screens/world-layer";
 import { nv52Center, nv52Schedule } from "./effects";
 import { nv52Options, paint } from "./paint";
-import { mapView, mobileGlobeScreen, prefersReducedMotion, render, resize } from "./world-view";
+import { mapView, mobileGlobeScreen, prefersReducedMotion } from "./view-state";
+import { render, resize } from "./projection";
 
 const GLOBE_ZOOM = 1.75;
 const FLAT_ZOOM = 2.4;

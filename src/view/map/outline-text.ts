@@ -8,7 +8,7 @@
 //   origin and written shifted for every pan.
 
 import type { GeoContext, GeoPermissibleObjects } from "d3-geo";
-import type { Country } from "../../model/state";
+import type { Country } from "../../model/countries";
 
 const DECIMALS = [".0", ".1", ".2", ".3", ".4", ".5", ".6", ".7", ".8", ".9"];
 

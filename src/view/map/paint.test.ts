@@ -2,7 +2,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { G, gameDefaults, resetG, session } from "../../model/state";
 import { memoryStorage, setPlatform, seededRandom } from "../../host/platform";
-import { mapView, setupMap } from "./world-view";
+import { mapView } from "./view-state";
+import { setupMap } from "./world-view";
 import { NV52_KEY, nv52DailyUpdate, nv52CaptureAvailable, nv52Color, nv52Mode, nv52Options, nv52Read, nv52Save, nv52SetMode, paint } from "./paint";
 import { country, mapPage, pathOf } from "./world-view.fixture";
 

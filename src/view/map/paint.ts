@@ -3,35 +3,22 @@
 
 import { select } from "d3-selection";
 import { interpolateRound } from "d3-interpolate";
-import { G, has, session, type Country } from "../../model/state";
+import { G, session } from "../../model/state";
+import type { Country } from "../../model/countries";
+import { nv52Options, type Quality } from "../../model/map-options";
 import { storeGet, storeSet } from "../../host/platform";
 import { c52Lang } from "../../text/lang";
 import { MAP_COLOURS as C, NV52_ALARM_EN, NV52_LAYERS, type Nv52LayerKey, type Nv52LayerRow, type Ramp } from "../../data/map-layers";
 import { orderFor, slots } from "../../rules/operations/orders";
 import { captureReady, operationPrice } from "../../rules/operations/manual";
 import { nv52PlusCountryFlag } from "./flags";
-import { nv52Installed } from "./tools";
 import { nv52Schedule } from "./effects";
 import { refreshEarth } from "./globe-refresh";
-import { mapView, mobileGlobeScreen, prefersReducedMotion } from "./world-view";
-
-export type Quality = "low" | "medium" | "high";
-
-export interface MapOptions {
-  quality: Quality;
-  cycle: boolean;
-  lights: boolean;
-  clouds: boolean;
-  routes: boolean;
-  targets: boolean;
-}
+import { mapView, mobileGlobeScreen, prefersReducedMotion } from "./view-state";
 
 export const NV52_KEY = "NOCTAVE_MAP_052A";
 const QUALITIES: readonly Quality[] = ["low", "medium", "high"];
 const SWITCHES = ["cycle", "lights", "clouds", "routes", "targets"] as const;
-
-/** The map's display options (`nv52Options`). */
-export const nv52Options: MapOptions = { quality: "high", cycle: true, lights: true, clouds: true, routes: true, targets: true };
 
 /** The current colour layer. */
 const nv52Layer = { mode: "classic" as Nv52LayerKey };
@@ -54,6 +41,16 @@ export function nv52LayerRow(key: Nv52LayerKey): Nv52LayerRow {
 
 function isLayerKey(x: unknown): x is Nv52LayerKey {
   return NV52_LAYERS.some((r) => r.key === x);
+}
+
+export { nv52Options, type MapOptions, type Quality } from "../../model/map-options";
+
+/** State of the map's tool layer: once installed, the colour layers and status classes show. */
+export const nv52Tools = { installed: false };
+
+/** Whether the map's tool layer is installed. */
+export function nv52Installed(): boolean {
+  return nv52Tools.installed;
 }
 
 // ------------------------------------------------------------------ colours

@@ -2,17 +2,8 @@
 // marks the layer installed (so the colour layers and status classes show) and paints once.
 // The dock, hover card, search, settings window, cinema view, observers and the world layer's
 // install are not built yet; the world layer stays off.
-import { nv52Paint, nv52Read } from "./paint";
+import { nv52Paint, nv52Read, nv52Tools } from "./paint";
 import { nv52Schedule } from "./effects";
-
-// stand-in until its owner lands
-/** State of the tool layer: `installed` is `nv52Installed`. */
-export const nv52Tools = { installed: false };
-
-// stand-in until its owner lands
-export function nv52Installed(): boolean {
-  return nv52Tools.installed;
-}
 
 // stand-in until its owner lands
 /** Installs the tool layer once (called by `setupMap`). */

@@ -1,5 +1,6 @@
 // Test fixture: the map section of the main screen with the 176 atlas countries, for screen tests.
-import { countries, session, type Country } from "../../model/state";
+import { countries, type Country } from "../../model/countries";
+import { session } from "../../model/state";
 import { atlasCountries } from "../../model/atlas-countries.fixture";
 
 const PAGE = `

@@ -2,8 +2,14 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { session } from "../../model/state";
 import { memoryStorage, setPlatform } from "../../host/platform";
-import { NV_MAP_VIEW, changeZoom, dragMove, initGlobe031, mapStats, mapView, resetCamera, resize, setMode, setupMap, switchMap } from "./world-view";
+import { NV_MAP_VIEW, mapStats, mapView } from "./view-state";
+import { changeZoom, dragMove, resetCamera, setMode, switchMap } from "./camera";
+import { initGlobe031, setupMap } from "./world-view";
+import { resize } from "./projection";
 import { country, mapPage, pathOf } from "./world-view.fixture";
+import { installViewPort } from "../../shell/view-port";
+
+installViewPort();
 
 const store = memoryStorage();
 const writes: string[] = [];

@@ -5,12 +5,15 @@ vi.mock("../../text/names", async () => (await import("./test-fixtures")).namesM
 vi.mock("../map/flags", async () => (await import("./test-fixtures")).flagsMock);
 vi.mock("../kit/window", () => ({ ask72: vi.fn(async () => false) }));
 
-import { G, countries, gameDefaults, nvFind, session, type CountryState, type GameState } from "../../model/state";
+import { G, gameDefaults, session, type GameState } from "../../model/state";
+import { countries, nvFind } from "../../model/countries";
+import { type CountryState } from "../../model/records";
 import { memoryStorage, seededRandom, setPlatform } from "../../host/platform";
 import { SAVE_KEY } from "../../game/persistence";
 import { ask72 } from "../kit/window";
 import { nv50MainMenu } from "./main-menu";
-import { NV50_DOCS, NV50_EMBLEMS, NV50_LEVELS, nv50Level } from "../../data/campaign-options";
+import { NV50_DOCS, NV50_EMBLEMS, NV50_LEVELS } from "../../data/campaign-options";
+import { nv50Level } from "../../model/state";
 import { setUpCountries } from "./test-fixtures";
 import { c52ChooseLanguage } from "../../text/lang";
 

@@ -1,22 +1,16 @@
 // The campaign creator: mode, name and emblem, start country, doctrine and difficulty, and the start
 // that rebuilds the campaign from the start-up snapshots. Typed and stored names are set as text.
-import { countries, fmt, pick, NVREGIONS, type Country } from "../../model/state";
+import { countries, type Country } from "../../model/countries";
+import { fmt, pick } from "../../model/state";
+import { NVREGIONS } from "../../data/regions";
 import { ask72 } from "../kit/window";
-import { c52El, c52T } from "../../text/lang";
+import { c52El } from "../kit/elements";
+import { c52T } from "../../text/lang";
 import { countryName } from "../../text/names";
-import {
-  NV50_DEFAULT_DOCTRINE,
-  NV50_DEFAULT_LEVEL,
-  NV50_DOCS,
-  NV50_EMBLEMS,
-  NV50_LEVELS,
-  NV50_MODES,
-  nv50Doctrine,
-  nv50LevelOf,
-} from "../../data/campaign-options";
+import { NV50_DEFAULT_DOCTRINE, NV50_DEFAULT_LEVEL, NV50_DOCS, NV50_EMBLEMS, NV50_LEVELS, NV50_MODES, nv50Doctrine, nv50LevelOf } from "../../data/campaign-options";
 import { nv50NewCampaign } from "../../game/new-campaign";
 import { countryPicker75, RANDOM } from "./picker";
-import type { MenuContext } from "./main-menu";
+import type { MenuContext } from "./menu-context";
 
 const NAME_MAX = 28;
 const DEFAULT_NAME = "NOCTAVE";

@@ -1,16 +1,15 @@
-// STAND-IN (owner: information centre). The version text, the mark of the last version seen and
-// an empty update history until the centre lands.
+// The information centre: the mark of the last version seen; the update history and the centre
+// itself are stand-ins until the centre lands.
 import { storeSet } from "../../host/platform";
-import { NV_VERSION } from "../../data/build";
+import { NV042_SEEN, NV042_VERSION } from "../../data/build";
 
-export const NV042_VERSION = NV_VERSION;
-export const NV042_SEEN = "NOCTAVE_LAST_UPDATE";
-
+// stand-in until its owner lands
 /** Markup of the update history; with single only the current build. */
 export function nv042Patches(_single: boolean): string {
   return "";
 }
 
+/** Marks the current version's notes as read. */
 export function nv042MarkSeen(): void {
   storeSet(NV042_SEEN, NV042_VERSION);
 }

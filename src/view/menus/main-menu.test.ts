@@ -5,10 +5,13 @@ vi.mock("../../text/names", async () => (await import("./test-fixtures")).namesM
 vi.mock("../map/flags", async () => (await import("./test-fixtures")).flagsMock);
 vi.mock("../../game/persistence", () => ({ save: vi.fn(() => true), SAVE_KEY: "NOCTAVE_060_DEV3_SANDBOX" }));
 
-import { G, gameDefaults, session, type CountryState, type GameState } from "../../model/state";
+import { G, gameDefaults, session, type GameState } from "../../model/state";
+import { type CountryState } from "../../model/records";
 import { memoryStorage, setPlatform, seededRandom } from "../../host/platform";
 import { save } from "../../game/persistence";
-import { NV50_PREFERENCES, nv50CountryName, nv50Prefs, nv50Escape, nv50MainMenu, nv50OrganizationCard, nv50Return } from "./main-menu";
+import { NV50_PREFERENCES, nv50Prefs, nv50MainMenu } from "./main-menu";
+import { nv50CountryName, nv50Escape, nv50OrganizationCard } from "../../text/organization";
+import { nv50Return } from "../kit/return-to-menu";
 import { setUpCountries } from "./test-fixtures";
 import { c52ChooseLanguage } from "../../text/lang";
 

@@ -1,21 +1,21 @@
 // The main menu: a full-screen modal dialog over the menu globe that every page load passes through.
 // It answers true when the player continues the loaded campaign, false once the creator has set up
 // a new one. Pages are built as elements; whatever came from the save or the player is set as text.
-import { G, $, clamp, notify, session, type CountryState, type GameState } from "../../model/state";
-import { platform, storeGet } from "../../host/platform";
-import { save } from "../../game/persistence";
-import { c52El, c52T } from "../../text/lang";
-import { nv52PlusContext, nv52PlusMusicSync } from "../../shell/audio";
-import { nvZeroMenuButtons } from "../../rules/story/memory";
-import { NV042_VERSION, NV042_SEEN, nv042MarkSeen, nv042Patches } from "./info-centre";
-import { NV_BYLINE, NV_CREDIT, NV_RELEASE, NV_VERSION } from "../../data/build";
+import { storeGet } from "../../host/platform";
+import { NV042_SEEN, NV042_VERSION, NV_BYLINE, NV_CREDIT, NV_RELEASE, NV_VERSION } from "../../data/build";
+import { G, clamp, type GameState } from "../../model/state";
+import type { CountryState } from "../../model/records";
+import { viewPort } from "../../model/view-port";
+import { c52T } from "../../text/lang";
+import { $, showModal } from "../kit/dom";
+import { c52El } from "../kit/elements";
+import { nv042MarkSeen, nv042Patches } from "./info-centre";
+import { nvZeroMenuButtons } from "./memory-menu";
+import type { MenuContext, MenuPrefs } from "./menu-context";
 import { nv50Globe } from "./menu-globe";
 import { aboutPage, guidePage, settingsPage } from "./menu-pages";
 import { creatorPage } from "./creator";
 import { nv50Styles } from "./menu-styles";
-
-export { nv50Escape, nv50CountryName, nv50OrganizationCard } from "../../text/organization";
-export { nv50Level } from "../../data/campaign-options";
 
 /** Storage key of the menu's gameplay preferences (written by the settings page). */
 export const NV50_PREFERENCES = "NV50_PREFERENCES";
@@ -27,33 +27,8 @@ declare global {
   }
 }
 
-export interface MenuPrefs {
-  humor: number;
-  events: boolean;
-}
-
-/** One open menu: its arguments, state and the inner operations its pages use. */
-export interface MenuContext {
-  readonly loaded: boolean;
-  readonly original: GameState;
-  readonly initialStates: CountryState[];
-  readonly view: HTMLElement;
-  currentPage: string;
-  finished: boolean;
-  prefs: MenuPrefs;
-  render(nodes: Node[]): void;
-  page(title: string, subtitle: string, body: Node[]): HTMLElement;
-  home(): void;
-  finish(answer: boolean): void;
-}
-
 function setMenuPage(name: string): void {
   if (typeof window !== "undefined") window.NOCTAVE_MENU_PAGE = name;
-}
-
-function syncMusic(): void {
-  const context = nv52PlusContext();
-  if (context) nv52PlusMusicSync(context);
 }
 
 /**
@@ -200,16 +175,6 @@ function buildDialog(): { dialog: HTMLDialogElement; canvas: HTMLCanvasElement; 
   return { dialog, canvas, view };
 }
 
-function showModal(dialog: HTMLDialogElement): void {
-  if (!dialog.isConnected) document.body.appendChild(dialog);
-  if (dialog.open) return;
-  try {
-    dialog.showModal();
-  } catch {
-    dialog.setAttribute("open", "");
-  }
-}
-
 /**
  * Show the main menu. Resolves true to continue the loaded campaign, false when a new campaign has
  * been set up in `G` and the country states. Never rejects; nothing but an answer closes the menu.
@@ -257,7 +222,7 @@ export function nv50MainMenu(loaded: boolean, defaults: GameState, freshStates: 
         view.replaceChildren(...nodes);
         view.scrollTop = 0;
         setMenuPage(menu.currentPage);
-        syncMusic();
+        viewPort.music();
       },
       page: (title, subtitle, body) => subPage(menu, title, subtitle, body),
       home: () => homePage(menu),
@@ -265,7 +230,7 @@ export function nv50MainMenu(loaded: boolean, defaults: GameState, freshStates: 
         if (menu.finished) return;
         menu.finished = true;
         setMenuPage("");
-        syncMusic();
+        viewPort.music();
         G.humor = menu.prefs.humor;
         G.events = menu.prefs.events;
         stopGlobe();
@@ -283,16 +248,4 @@ export function nv50MainMenu(loaded: boolean, defaults: GameState, freshStates: 
     document.addEventListener("keydown", onKey, true);
     menu.home();
   });
-}
-
-/** The in-game way back to the menu: save, then reload the page into it. */
-export function nv50Return(): void {
-  if (!session.ready) return;
-  if (G.pending !== null && !G.ended) return;
-  if (!save()) {
-    notify("Не удалось сохранить игру.");
-    return;
-  }
-  session.ready = false;
-  platform.reload();
 }

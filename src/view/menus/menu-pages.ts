@@ -1,6 +1,6 @@
 // STAND-IN (owner: menu settings, guide and about pages). Each page shows its frame (heading,
 // caption, back button) and nothing else until its owner lands.
-import type { MenuContext } from "./main-menu";
+import type { MenuContext } from "./menu-context";
 
 export function settingsPage(menu: MenuContext): void {
   menu.currentPage = "settings";

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 vi.mock("../../text/names", async () => (await import("./test-fixtures")).namesMock);
 vi.mock("../map/flags", async () => (await import("./test-fixtures")).flagsMock);
 
-import { countries } from "../../model/state";
+import { countries } from "../../model/countries";
 import { normalizeName, pickerEntries, pickerSearch, type PickerEntry } from "./picker";
 import { setUpCountries } from "./test-fixtures";
 

@@ -1,7 +1,9 @@
 // The start-country picker: a button in place of the creator's country select, opening a dialog
 // with a search over Russian, English and atlas names. Names reach the page as text only.
-import type { Country } from "../../model/state";
-import { c52El, c52T } from "../../text/lang";
+import type { Country } from "../../model/countries";
+import { showModal } from "../kit/dom";
+import { c52El } from "../kit/elements";
+import { c52T } from "../../text/lang";
 import { c52RussianName, countryName } from "../../text/names";
 import { nv52PlusISO, nv52PlusURL } from "../map/flags";
 import { NV75_ALIASES } from "../../data/campaign-options";
@@ -185,12 +187,7 @@ function openPicker(select: HTMLSelectElement, entries: readonly PickerEntry[], 
   });
   dialog.addEventListener("close", dismiss);
 
-  document.body.appendChild(dialog);
-  try {
-    dialog.showModal();
-  } catch {
-    dialog.setAttribute("open", "");
-  }
+  showModal(dialog);
   draw();
   search.focus();
 }

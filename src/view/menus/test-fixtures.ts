@@ -1,6 +1,8 @@
 // Small fixtures for the menu's tests: a handful of countries with Russian names and ISO codes,
 // standing in for the atlas, the name service and the flag table.
-import { countries, gameDefaults, resetG, session, type Country, type CountryState } from "../../model/state";
+import { countries, type Country } from "../../model/countries";
+import { gameDefaults, resetG, session } from "../../model/state";
+import { type CountryState } from "../../model/records";
 
 const FIXTURE: readonly (readonly [atlas: string, russian: string, iso: string])[] = [
   ["Brazil", "Бразилия", "BR"],

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { G, countries, session } from "../../model/state";
+import { G, session } from "../../model/state";
+import { countries } from "../../model/countries";
 import { country, freshWorld } from "../../rules/world/test-world";
 
 vi.mock("../../text/names", async (orig) => ({

@@ -1,10 +1,12 @@
 // The WORLD ALERT window: the current alert and its target, what drives it, a running mobilisation or its
 // cooldown, the heat-map button and the most alarmed countries. Every text goes in as text.
 
-import { G, countries, session, type Country } from "../../model/state";
+import { G, session } from "../../model/state";
+import { countries, type Country } from "../../model/countries";
 import { closeWindow, openWindow } from "../kit/window";
 import { update } from "./hud";
-import { c52Button, c52Card, c52El, c52T } from "../../text/lang";
+import { c52Button, c52Card, c52El } from "../kit/elements";
+import { c52T } from "../../text/lang";
 import { countryName } from "../../text/names";
 import { nvFocus } from "../map/focus";
 import { nv52Save, nv52SetMode, paint } from "../map/paint";

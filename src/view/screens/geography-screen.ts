@@ -1,7 +1,9 @@
 // The dossier's power-and-neighbours block: stars, map area and the three neighbour groups.
 
-import { fmt, nvFind, type Country } from "../../model/state";
-import { c52Button, c52El, c52T } from "../../text/lang";
+import { fmt } from "../../model/state";
+import { nvFind, type Country } from "../../model/countries";
+import { c52Button, c52El } from "../kit/elements";
+import { c52T } from "../../text/lang";
 import { countryName } from "../../text/names";
 import { nvFocus } from "../map/focus";
 import type { CountryProfile } from "../../rules/world/economy";

@@ -6,3 +6,7 @@ export function nvInstall(): void {}
 // stand-in until its owner lands
 /** The intro window. */
 export function nvIntro(): void {}
+
+// stand-in until its owner lands
+/** Redraws the stage line's chapter and the objectives button. */
+export function nvHUD(): void {}

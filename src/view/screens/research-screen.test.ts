@@ -10,6 +10,9 @@ vi.mock("./hud", () => ({ update: () => {} }));
 
 import { nodePos, openTech } from "./research-screen";
 import { processResearch } from "../../rules/operations/research";
+import { installViewPort } from "../../shell/view-port";
+
+installViewPort();
 
 const $ = (id: string): HTMLElement => document.getElementById(id)!;
 const node = (key: string): HTMLButtonElement => $("content").querySelector(`[data-node="${key}"]`)!;

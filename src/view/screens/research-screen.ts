@@ -4,22 +4,11 @@
 import { DB, G, clamp, fmt, tech } from "../../model/state";
 import { platform } from "../../host/platform";
 import { openWindow } from "../kit/window";
-import { c52Button, c52El, c52T } from "../../text/lang";
-import {
-  BRANCHES,
-  LEVELS,
-  anyOf,
-  missingDeps,
-  nodeState,
-  researchBlock,
-  researchDays,
-  researchLeft,
-  researchPrice,
-  running,
-  startResearch,
-  techName,
-  treeDeps,
-} from "../../rules/operations/research";
+import { DRAG_THRESHOLD } from "../kit/dom";
+import { c52Button, c52El } from "../kit/elements";
+import { c52T } from "../../text/lang";
+import { BRANCHES, LEVELS, anyOf, missingDeps, nodeState, researchBlock, researchDays, researchLeft, researchPrice, running, techName, treeDeps } from "../../rules/operations/research";
+import { startResearch } from "../../game/commands";
 
 const BOARD_W = 2030;
 const BOARD_H = 1020;
@@ -31,7 +20,6 @@ const ZOOM_OPEN = 0.72;
 const ZOOM_NODE = 0.85;
 const COLUMN = 153;
 const ROWS = [-320, 0, 320];
-const DRAG_PX = 5;
 const CARD_HIDE_MS = 130;
 const LINE_LIT = "#8fd3ff";
 const LINE_DARK = "#34405a";
@@ -346,7 +334,7 @@ function installPan(view: HTMLElement): void {
     if (!start) return;
     const dx = e.clientX - start.x;
     const dy = e.clientY - start.y;
-    if (!dragged && Math.abs(dx) + Math.abs(dy) <= DRAG_PX) return;
+    if (!dragged && Math.abs(dx) + Math.abs(dy) <= DRAG_THRESHOLD) return;
     dragged = true;
     view.scrollLeft = start.left - dx;
     view.scrollTop = start.top - dy;

@@ -1,9 +1,10 @@
 // The statistics window: a snapshot of the campaign in eleven rows (time stands still while it is open).
 
-import { DB, G, captured, control, countries, fmt } from "../../model/state";
+import { DB, G, fmt } from "../../model/state";
+import { captured, control, countries } from "../../model/countries";
 import { openWindow } from "../kit/window";
 import { percent } from "./hud";
-import { c52El } from "../../text/lang";
+import { c52El } from "../kit/elements";
 import { income, scienceIncome } from "../../rules/world/economy";
 
 /** Six branches of nine levels. */

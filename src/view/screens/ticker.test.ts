@@ -4,6 +4,9 @@ import { G } from "../../model/state";
 import { setPlatform } from "../../host/platform";
 import { freshWorld, loadSkeleton, useLanguage } from "../kit/test-page";
 import { c52Publish, lastNewsAt, publish } from "../../model/news";
+import { installViewPort } from "../../shell/view-port";
+
+installViewPort();
 
 let clock = 0;
 const previous = setPlatform({ now: () => clock });

@@ -1,25 +1,26 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { select } from "d3-selection";
-import { G, countries, session } from "../../model/state";
+import { G, session } from "../../model/state";
+import { countries } from "../../model/countries";
 import { setPlatform, seededRandom } from "../../host/platform";
-import { b52Cache } from "../world/economy";
-import { freshGame } from "./test-support";
+import { setViewPort } from "../../model/view-port";
+import { b52Cache } from "../../rules/world/economy";
+import { freshGame } from "../../rules/operations/test-support";
 
-const hooks = vi.hoisted(() => ({ installed: true, calls: [] as unknown[][], timers: [] as (() => void)[] }));
-vi.mock("../../view/map/tools", async (orig) => ({ ...(await orig<object>()), nv52Installed: () => hooks.installed }));
-vi.mock("../world/alert-reports", async (orig) => ({
+const hooks = vi.hoisted(() => ({ calls: [] as unknown[][], timers: [] as (() => void)[] }));
+vi.mock("../../rules/world/alert-reports", async (orig) => ({
   ...(await orig<object>()),
   queue60: (c: { properties: { name: string }; state: { suspicion: number } }, amount: number, capture: boolean) =>
     hooks.calls.push(["queue60", c.properties.name, amount, capture]),
 }));
-vi.mock("../world/conflicts", async (orig) => ({ ...(await orig<object>()), endFront: (_c: unknown, capture: boolean) => hooks.calls.push(["endFront", capture]) }));
-vi.mock("../../shell/audio", async (orig) => ({ ...(await orig<object>()), nv52PlusSound: (t: string) => hooks.calls.push(["sound", t]) }));
+vi.mock("../../rules/world/conflicts", async (orig) => ({ ...(await orig<object>()), endFront: (_c: unknown, capture: boolean) => hooks.calls.push(["endFront", capture]) }));
 
-import { nv52Capture } from "./capture";
-import { nv52Options } from "../../view/map/paint";
-import { operate } from "./manual";
-import { advanceOrders } from "./course";
+import { installViewPort } from "../../shell/view-port";
+import { nv52Capture } from "../../rules/operations/capture";
+import { advanceOrders } from "../../rules/operations/course";
+import { operate } from "../../game/commands";
+import { nv52Options, nv52Tools } from "./paint";
 import { C52_LANGKEY, c52ChooseLanguage } from "../../text/lang";
 
 let path: SVGPathElement;
@@ -28,7 +29,9 @@ beforeEach(() => {
   localStorage.setItem(C52_LANGKEY, "ru");
   c52ChooseLanguage();
   setPlatform({ random: seededRandom(1), setTimeout: (fn: () => void) => hooks.timers.push(fn) });
-  hooks.installed = true;
+  installViewPort();
+  setViewPort({ sound: (t: string) => void hooks.calls.push(["sound", t]) });
+  nv52Tools.installed = true;
   hooks.calls.length = 0;
   hooks.timers.length = 0;
   nv52Options.quality = "high";
@@ -53,7 +56,7 @@ describe("nv52Capture", () => {
     ["low quality", true, "low"],
     ["no tool layer", false, "high"],
   ] as const)("with %s reports and sounds but does not flash", (_, installed, quality) => {
-    hooks.installed = installed;
+    nv52Tools.installed = installed;
     nv52Options.quality = quality;
     nv52Capture(countries[0]);
     expect(hooks.calls.map((c) => c[0])).toEqual(["queue60", "endFront", "sound"]);

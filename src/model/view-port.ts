@@ -1,0 +1,68 @@
+// What the rules, the game day and start-up need of the screen, as one record of functions. Every member
+// is a no-op until the page's shell fills the record at boot (tests fill what they watch), so the rules
+// call a screen effect exactly where it belongs in their order and never import a screen; without a page
+// the game runs as it is.
+
+import type { Country } from "./countries";
+import type { NewsEntry } from "./records";
+
+export interface ViewPort {
+  /** Repaint every country from the game state. */
+  paint(): void;
+  /** The screen refresh chain (header, footer, dossier and the blocks of later features). */
+  update(): void;
+  /** A short notice over the map. */
+  toast(text: string): void;
+  /** Show a news item just published in the ticker. */
+  ticker(entry: NewsEntry): void;
+  /** After the day's alert step: the alert layer, when it is shown, follows the new values. */
+  alertPaint(): void;
+  /** The map's flash of a country just captured. */
+  captureFlash(country: Country): void;
+  /** An interface sound cue. */
+  sound(cue: string): void;
+  /** The route canvas follows a change of the order list. */
+  routes(): void;
+  /** The sky's daily event. */
+  skyEvent(): void;
+  /** The map's daily refresh, on the next animation frame. */
+  mapDaily(): void;
+  /** Show the random event with that index. */
+  randomEvent(index: number): void;
+  /** Music follows the campaign. */
+  music(): void;
+  /** The speed buttons show the current speed. */
+  speed(speed: number): void;
+  /** Configure the daily reminder. */
+  reminder(): void;
+}
+
+const idle = (): void => {};
+
+/** The port as the game calls it. */
+export const viewPort: ViewPort = {
+  paint: idle,
+  update: idle,
+  toast: idle,
+  ticker: idle,
+  alertPaint: idle,
+  captureFlash: idle,
+  sound: idle,
+  routes: idle,
+  skyEvent: idle,
+  mapDaily: idle,
+  randomEvent: idle,
+  music: idle,
+  speed: idle,
+  reminder: idle,
+};
+
+/** Fill some members (the shell at boot, tests). Returns the previous ones. */
+export function setViewPort(part: Partial<ViewPort>): Partial<ViewPort> {
+  const old: Partial<ViewPort> = {};
+  for (const k of Object.keys(part) as (keyof ViewPort)[]) {
+    (old as Record<string, unknown>)[k] = viewPort[k];
+    (viewPort as unknown as Record<string, unknown>)[k] = part[k];
+  }
+  return old;
+}

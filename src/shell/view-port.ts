@@ -1,0 +1,42 @@
+// Fills the game's view port with the page's screens, before anything of the game runs.
+
+import { platform } from "../host/platform";
+import { setViewPort } from "../model/view-port";
+import { notify } from "../view/kit/dom";
+import { captureFlash } from "../view/map/capture-flash";
+import { nv52DailyUpdate, nv52Mode, nv52Paint, paint } from "../view/map/paint";
+import { routeRefresh71 } from "../view/map/routes";
+import { sky } from "../view/map/sky";
+import { update } from "../view/screens/hud";
+import { showEvent } from "../view/screens/random-event";
+import { showTicker } from "../view/screens/ticker";
+import { musicSync, nv52PlusSound } from "./audio";
+import { schedule71 } from "./reminder";
+
+/** The speed buttons: the one of the current speed is marked. */
+function markSpeed(speed: number): void {
+  for (const el of document.querySelectorAll<HTMLElement>("[data-speed]")) {
+    el.classList.toggle("active", Number(el.dataset.speed) === speed);
+  }
+}
+
+export function installViewPort(): void {
+  setViewPort({
+    paint,
+    update,
+    toast: notify,
+    ticker: showTicker,
+    alertPaint: () => {
+      if (nv52Mode() === "alarm") nv52Paint();
+    },
+    captureFlash,
+    sound: (cue) => nv52PlusSound(cue),
+    routes: routeRefresh71,
+    skyEvent: () => sky.sky70?.event(),
+    mapDaily: () => void platform.requestFrame(() => nv52DailyUpdate()),
+    randomEvent: showEvent,
+    music: musicSync,
+    speed: markSpeed,
+    reminder: () => schedule71(),
+  });
+}

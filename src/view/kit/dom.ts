@@ -1,0 +1,62 @@
+// Small helpers of every screen: elements by id, text and bar setters, the toast, the loading line and
+// the one way a modal dialog is shown.
+
+import { platform } from "../../host/platform";
+import { clamp } from "../../model/state";
+
+export function $(id: string): HTMLElement | null {
+  return typeof document === "undefined" ? null : document.getElementById(id);
+}
+
+export function setText(id: string, text: string): void {
+  const el = $(id);
+  if (el) el.textContent = text;
+}
+
+/** A bar's fill width in per cent, clamped to 0..100. */
+export function setBar(id: string, value: number): void {
+  const el = $(id);
+  if (el) el.style.width = `${clamp(Number(value) || 0)}%`;
+}
+
+let toastTimer: unknown = null;
+
+/** The toast: the text over the map for 2500 ms; a newer one replaces it and starts the time again. */
+export function notify(text: string): void {
+  const el = $("toast");
+  if (!el) return;
+  el.textContent = text;
+  el.classList.add("show");
+  el.classList.remove("hidden");
+  if (toastTimer !== null) platform.clearTimeout(toastTimer);
+  toastTimer = platform.setTimeout(() => {
+    el.classList.remove("show");
+    toastTimer = null;
+  }, 2500);
+}
+
+/** Show the loading line, with a new text when one is given. */
+export function showMessage(text: string | null): void {
+  const line = $("message");
+  if (!line) return;
+  if (text !== null) line.textContent = text;
+  line.classList.remove("hidden");
+}
+
+export function hideMessage(): void {
+  $("message")?.classList.add("hidden");
+}
+
+/** Shows a dialog as modal, in the page if it is not there yet; a browser without modal dialogs gets it open. */
+export function showModal(dialog: HTMLDialogElement): void {
+  if (!dialog.isConnected) document.body.appendChild(dialog);
+  if (dialog.open) return;
+  try {
+    dialog.showModal();
+  } catch {
+    dialog.setAttribute("open", "");
+  }
+}
+
+/** A press that travels further than this, in pixels, is a drag: its click selects nothing. */
+export const DRAG_THRESHOLD = 5;

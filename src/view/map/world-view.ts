@@ -67,7 +67,7 @@ function buildDrawing(): void {
   paths.append("title").text((d) => countryName(d));
   bindInput(svg, paths);
   for (const id of ["plus", "minus", "reset", "globe", "flat"]) $(id)?.addEventListener("click", stopFlight, true);
-  if (typeof window !== "undefined") window.addEventListener("resize", stopFlight);
+  window.addEventListener("resize", stopFlight);
 
   resize();
   paint();
@@ -103,10 +103,8 @@ export function initGlobe031(): void {
   }
   const box = $("mapBox");
   if (box && typeof ResizeObserver === "function") new ResizeObserver(scheduleRelayout).observe(box);
-  if (typeof window !== "undefined") {
-    window.addEventListener("resize", scheduleRelayout);
-    window.addEventListener("orientationchange", () => platform.setTimeout(scheduleRelayout, 350));
-  }
+  window.addEventListener("resize", scheduleRelayout);
+  window.addEventListener("orientationchange", () => platform.setTimeout(scheduleRelayout, 350));
   for (const id of ["flat", "globe"]) $(id)?.addEventListener("click", scheduleRelayout);
   for (const id of ["reset", "home"]) $(id)?.addEventListener("click", phoneFaceSelected);
   bodyClass("nvGlobe", mapView.globe);

@@ -28,7 +28,7 @@ declare global {
 }
 
 function setMenuPage(name: string): void {
-  if (typeof window !== "undefined") window.NOCTAVE_MENU_PAGE = name;
+  window.NOCTAVE_MENU_PAGE = name;
 }
 
 /**

@@ -90,22 +90,22 @@ describe("continuing", () => {
 
 describe("broken saves", () => {
   it.each([
-    ["not JSON", "{ this is not json"],
-    ["states not a list", JSON.stringify({ game: { day: 40, researched: [], history: [] }, states: { Brazil: 1 } })],
-    ["fields of the wrong types", JSON.stringify({ game: { day: "40", money: [], researched: [], history: [] }, states: [] })],
+    ["not JSON", "{ this is not json", null],
+    ["states not a list", JSON.stringify({ game: { day: 40, researched: [], history: [] }, states: { Brazil: 1 } }), null],
+    ["fields of the wrong types", JSON.stringify({ game: { day: "40", money: [], researched: [], history: [] }, states: [] }), { day: 0, money: 5000 }],
     [
       "hostile keys",
       '{"game":{"__proto__":{"ready":true},"constructor":1,"campaignType":"constructor","day":40,"researched":[],"history":[]},' +
         '"selected":"__proto__","states":[["__proto__",{"influence":1,"stability":1,"security":1,"suspicion":1,"controlled":true}]]}',
+      { day: 40 },
     ],
-  ])("%s: the page stands without errors", async (name, text) => {
+  ])("%s: the page stands without errors", async (_name, text, continued) => {
     const { page, context, errors } = await openGame({ storage: { [KEY]: text } });
-    const fresh = name !== "hostile keys";
-    await enterCampaign(page, fresh ? "new" : "continue");
-    await started(page, fresh ? "СИСТЕМА АКТИВИРОВАНА" : "ПРОГРЕСС ВОССТАНОВЛЕН");
+    await enterCampaign(page, continued ? "continue" : "new");
+    await started(page, continued ? "ПРОГРЕСС ВОССТАНОВЛЕН" : "СИСТЕМА АКТИВИРОВАНА");
     const game = await savedGame(page);
-    if (fresh) expect(game).toMatchObject({ campaignType: "sandbox", money: 5000 });
-    else expect(game).toMatchObject({ campaignType: "legacy", day: 40 });
+    if (!continued) expect(game).toMatchObject({ campaignType: "sandbox", money: 5000 });
+    else expect(game).toMatchObject({ campaignType: "legacy", ...continued });
     expect(errors).toEqual([]);
     await context.close();
   });

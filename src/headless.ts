@@ -6,7 +6,7 @@ import { G, gameDefaults, resetG, session, timing } from "./model/state";
 import { countries, nvFind } from "./model/countries";
 import { memoryStorage, seededRandom, setPlatform, type Storage72 } from "./host/platform";
 import { closeWindow } from "./view/kit/window";
-import { load, migrateOldSave } from "./game/persistence";
+import { load, migrateOldSave, resetSaveGuard } from "./game/persistence";
 import { nextDay, setSpeed } from "./game/clock";
 import { announceCampaign, installDatabase, prepareWorld, renameSatire, settleCampaign, type Snapshots } from "./game/setup";
 import { update } from "./view/screens/hud";
@@ -72,6 +72,7 @@ export function createHarness(options: HarnessOptions = {}): Harness {
     download: (fileName, text) => void downloads.push({ fileName, text }),
   });
   resetSession();
+  resetSaveGuard();
 
   // the game module's own setup, then start-up without its page steps
   migrateOldSave();

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { G, G_FIELDS, session, timing } from "../model/state";
+import { G, G_FIELDS, gameDefaults, resetG, session, timing } from "../model/state";
 import { countries, nvFind } from "../model/countries";
 import { memoryStorage, setPlatform, storeGet, storeSet } from "../host/platform";
-import { EXPORT_FILE, MIGRATED_KEY, OLD_SAVE_KEY, SAVE_KEY, exportSave, load, migrateOldSave, save, saveData } from "./persistence";
+import { setViewPort } from "../model/view-port";
+import { EXPORT_FILE, MIGRATED_KEY, OLD_SAVE_KEY, SAVE_FAILED, SAVE_KEY, exportSave, load, migrateOldSave, save, saveData, watchOtherPages } from "./persistence";
 import { createHarness, type Harness } from "../headless";
 
 let h: Harness;
@@ -72,18 +73,7 @@ describe("a refused save changes nothing", () => {
     ["no game member", () => edited((d) => delete d.game)],
     ["game not a record", () => edited((d) => (d.game = 7))],
     ["states not a list", () => edited((d) => (d.states = { Brazil: {} }))],
-    ["researched not a list", () => edited((d) => (d.game.researched = "0:1"))],
-    ["history missing", () => edited((d) => delete d.game.history)],
-    ["money a text", () => edited((d) => (d.game.money = "5000"))],
-    ["money too large to be finite", () => valid().replace(/"money":[^,]+/, '"money":1e999')],
-    ["speed null", () => edited((d) => (d.game.speed = null))],
-    ["speed 3", () => edited((d) => (d.game.speed = 3))],
-    ["speed huge", () => edited((d) => (d.game.speed = 1e300))],
-    ["events a number", () => edited((d) => (d.game.events = 1))],
-    ["an order that is no record", () => edited((d) => (d.game.orders = [1]))],
-    ["a state pair that is no list", () => edited((d) => (d.states[3] = "Brazil"))],
-    ["a state with a text influence", () => edited((d) => (d.states[3][1].influence = "10"))],
-    ["a state without controlled", () => edited((d) => delete d.states[3][1].controlled)],
+    ["no state pair that can be read", () => edited((d) => (d.states = ["Brazil", 7, [1, {}]]))],
   ])("%s", (_name, text) => {
     const stored = text();
     session.selected = countries[5];
@@ -91,11 +81,177 @@ describe("a refused save changes nothing", () => {
     storeSet(SAVE_KEY, stored);
     expect(load()).toBe(false);
     expect(snapshot()).toBe(before);
+    expect(storeGet(SAVE_KEY)).toBe(stored);
+  });
+
+  it("an empty states list is read: every country keeps its fresh state", () => {
+    const fresh = countries.map((c) => ({ ...c.state }));
+    storeSet(SAVE_KEY, edited((d) => (d.states = [])));
+    expect(load()).toBe(true);
+    expect(countries.map((c) => c.state)).toEqual(fresh);
   });
 
   it("answers false when there is no save", () => {
     h.storage.removeItem(SAVE_KEY);
     expect(load()).toBe(false);
+  });
+});
+
+describe("a damaged field keeps its default", () => {
+  /** Loads the edited save into the defaults, as start-up does; answers the console's warnings. */
+  function loadInto(edit: (data: any) => void): string[] {
+    const text = edited(edit);
+    resetG(gameDefaults());
+    storeSet(SAVE_KEY, text);
+    const warn = vi.mocked(console.warn);
+    warn.mockClear();
+    expect(load()).toBe(true);
+    return warn.mock.calls.map((c) => c.join(" "));
+  }
+
+  it.each<[string, (d: any) => void, string]>([
+    ["humor a text", (d) => (d.game.humor = "25"), "humor"],
+    ["money a text", (d) => (d.game.money = "5000"), "money"],
+    ["speed null", (d) => (d.game.speed = null), "speed"],
+    ["speed 3", (d) => (d.game.speed = 3), "speed"],
+    ["speed huge", (d) => (d.game.speed = 1e300), "speed"],
+    ["events a number", (d) => (d.game.events = 1), "events"],
+    ["researched not a list", (d) => (d.game.researched = "0:1"), "researched"],
+    ["history a record", (d) => (d.game.history = {}), "history"],
+    ["day 1e308", (d) => (d.game.day = 1e308), "day"],
+    ["day below 0", (d) => (d.game.day = -1), "day"],
+    ["day not whole", (d) => (d.game.day = 2.5), "day"],
+    ["day past a million", (d) => (d.game.day = 1_000_001), "day"],
+    ["orders a number", (d) => (d.game.orders = 3), "orders"],
+  ])("%s: the rest of the save is taken, the field keeps its default, the warning names it", (_name, edit, field) => {
+    const day = G.day;
+    const money = G.money;
+    const warnings = loadInto(edit);
+    expect((G as any)[field]).toEqual((gameDefaults() as any)[field]);
+    if (field !== "day") expect(G.day).toBe(day);
+    if (field !== "money") expect(G.money).toBe(money);
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain(field);
+  });
+
+  it("one warning names every damaged field", () => {
+    const warnings = loadInto((d) => Object.assign(d.game, { humor: "25", speed: 3, events: 1 }));
+    expect(warnings).toEqual(["load: kept the defaults of speed humor events"]);
+  });
+
+  it("a money too large to be finite keeps its default", () => {
+    const text = edited(() => {}).replace(/"money":[^,]+/, '"money":1e999');
+    resetG(gameDefaults());
+    storeSet(SAVE_KEY, text);
+    expect(load()).toBe(true);
+    expect(G.money).toBe(gameDefaults().money);
+  });
+
+  it.each([
+    ['{"b":"__proto__","l":"constructor","left":1}'],
+    ['{"b":"constructor","l":1,"left":1}'],
+    ['{"b":9,"l":99,"left":1}'],
+    ['{"b":0,"l":0,"left":1}'],
+    ["{}"],
+    ['{"b":0.5,"l":1.5,"left":"x"}'],
+    ['{"b":0,"l":1}'],
+    ["[0,1,2]"],
+  ])("research %s loads as none", (research) => {
+    const text = edited(() => {}).replace(/"research":(null|\{[^}]*\})/, `"research":${research}`);
+    expect(text).toContain(`"research":${research}`);
+    resetG(gameDefaults());
+    storeSet(SAVE_KEY, text);
+    expect(load()).toBe(true);
+    expect(G.research).toBeNull();
+  });
+
+  it("a running research that names a technology is taken as it stands", () => {
+    loadInto((d) => (d.game.research = { b: 5, l: 9, left: 2.5 }));
+    expect(G.research).toEqual({ b: 5, l: 9, left: 2.5 });
+  });
+
+  it("drops list members of the wrong form and keeps the others", () => {
+    const history = G.history.length;
+    loadInto((d) => {
+      d.game.history.splice(1, 0, 7, "text", null);
+      d.game.orders = [1, { name: "Peru", type: "influence", paid: 100, end: 50 }];
+      d.game.researched = [1, "0:1", null];
+    });
+    expect(G.history).toHaveLength(history);
+    expect(G.history.every((e) => typeof e === "object" && e !== null)).toBe(true);
+    expect(G.orders).toEqual([{ name: "Peru", type: "influence", paid: 100, end: 50 }]);
+    expect(G.researched).toEqual(["0:1"]);
+  });
+
+  it("country states: unreadable pairs keep the fresh state, wrong members the fresh value, percentages are clamped", () => {
+    const fresh = countries.map((c) => ({ ...c.state }));
+    const saved = JSON.parse(edited(() => {})).states as [string, any][];
+    const warnings = loadInto((d) => {
+      d.states[3] = "Brazil";
+      d.states[4][1].influence = "10";
+      delete d.states[5][1].controlled;
+      d.states[6][1].heat = "hot";
+      d.states[7][1].influence = 1e308;
+      d.states[7][1].suspicion = -4;
+      d.states[8][1].blockade = "yes";
+    });
+    expect(countries[3].state).toEqual(fresh[3]);
+    expect(countries[4].state).toEqual({ ...saved[4][1], influence: fresh[4].influence });
+    expect(countries[5].state.controlled).toBe(fresh[5].controlled);
+    expect(countries[6].state.heat).toBe(fresh[6].heat);
+    expect([countries[7].state.influence, countries[7].state.suspicion]).toEqual([100, 0]);
+    expect("blockade" in countries[8].state).toBe("blockade" in fresh[8]);
+    expect(countries[9].state).toEqual(saved[9][1]);
+    expect(warnings).toHaveLength(1);
+    for (const part of ["states", "influence", "controlled", "heat", "blockade"]) expect(warnings[0]).toContain(part);
+  });
+});
+
+describe("a save that must not be overwritten", () => {
+  const toasts: string[] = [];
+  beforeEach(() => {
+    toasts.length = 0;
+    setViewPort({ toast: (t) => void toasts.push(t) });
+  });
+
+  it("a stored save that cannot be read is never written over in that page's life", () => {
+    const stored = storeGet(SAVE_KEY);
+    const getItem = h.storage.getItem;
+    h.storage.getItem = () => {
+      throw new Error("denied");
+    };
+    expect(load()).toBe(false);
+    h.storage.getItem = getItem;
+    expect(save()).toBe(false);
+    h.runDays(3);
+    expect(save()).toBe(false);
+    expect(storeGet(SAVE_KEY)).toBe(stored);
+    expect(toasts).toEqual([SAVE_FAILED]);
+  });
+
+  it("once another page writes the save, this page writes it no more", () => {
+    let other: ((key: string | null) => void) | null = null;
+    setPlatform({ onStorage: (listener) => void (other = listener) });
+    watchOtherPages();
+    expect(save()).toBe(true);
+    other!("NOCTAVE_LANGUAGE_V1");
+    expect(save()).toBe(true);
+    h.storage.setItem(SAVE_KEY, "newer");
+    other!(SAVE_KEY);
+    h.runDays(2);
+    expect(save()).toBe(false);
+    expect(storeGet(SAVE_KEY)).toBe("newer");
+    expect(toasts).toEqual([SAVE_FAILED]);
+  });
+
+  it("storage that refuses writes is told once; the game runs on", () => {
+    h.storage.setItem = () => {
+      throw new Error("quota");
+    };
+    expect(save()).toBe(false);
+    expect(h.runDays(5)).toBe(5);
+    expect(save()).toBe(false);
+    expect(toasts).toEqual([SAVE_FAILED]);
   });
 });
 
@@ -173,6 +329,18 @@ describe("the one-time copy of the older save", () => {
     expect(storage.getItem(SAVE_KEY)).toBe(expected);
     expect(storage.getItem(MIGRATED_KEY)).toBe("1");
     expect(storage.getItem(OLD_SAVE_KEY)).toBe(entries[OLD_SAVE_KEY] ?? null);
+  });
+
+  it("never copies over a current save that cannot be read", () => {
+    const storage = memoryStorage({ [OLD_SAVE_KEY]: "old", [SAVE_KEY]: "current" });
+    const getItem = storage.getItem;
+    storage.getItem = (k) => {
+      if (k === SAVE_KEY) throw new Error("denied");
+      return getItem(k);
+    };
+    setPlatform({ storage: () => storage });
+    migrateOldSave();
+    expect(storage.data.get(SAVE_KEY)).toBe("current");
   });
 
   it("brings an older campaign into play, and a later loss of the save does not bring it back", () => {

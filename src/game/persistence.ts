@@ -1,11 +1,13 @@
 // The campaign save: one record in the device's storage, written whole after every change that
-// matters and read once at start-up. Reading is all-or-nothing: a save is parsed and checked into
-// locals first, and only a save that passes every check is copied into the running game.
+// matters and read once at start-up. A save is parsed and checked into locals first and then copied
+// into the running game: a value of the wrong kind keeps its default, and only a text that is not
+// JSON, has no game record or no readable country state is refused.
 
-import { platform, storeGet, storeSet } from "../host/platform";
-import { G, G_FIELDS, NV_TIMES, gameDefaults, session, type GameState } from "../model/state";
+import { platform, storeGet, storeRead, storeSet } from "../host/platform";
+import { DB, G, G_FIELDS, NV_TIMES, clamp, gameDefaults, session, type GameState } from "../model/state";
 import { countries, nvFind } from "../model/countries";
 import type { CountryState } from "../model/records";
+import { viewPort } from "../model/view-port";
 import { orderForSave } from "../rules/operations/orders";
 
 /** The current save. */
@@ -32,9 +34,42 @@ export function saveData(): SaveData {
   return selected === undefined ? { game, states } : { game, selected, states };
 }
 
-/** Write the campaign. False before start-up has finished and whenever the storage refuses. */
+/** The player's one notice of a save that did not happen (the return to the menu uses it too). */
+export const SAVE_FAILED = "Не удалось сохранить игру.";
+
+/**
+ * Why this page writes the save no more, for the rest of its life: the stored save could not be read
+ * (a later new campaign must not replace it), or another page of the game wrote it (this page's older
+ * campaign must not overwrite newer progress).
+ */
+const guard = { held: false, told: false };
+
+/** A new page life for the game without a page: saves may be written again, the notice shown again. */
+export function resetSaveGuard(): void {
+  guard.held = false;
+  guard.told = false;
+}
+
+/** From now on this page leaves the stored save alone when another page of the game writes it. */
+export function watchOtherPages(): void {
+  platform.onStorage((key) => {
+    if (key === SAVE_KEY) guard.held = true;
+  });
+}
+
+/** Write the campaign. False before start-up has finished, while the save is held and whenever the
+ *  storage refuses; the first refusal of a page's life tells the player once. */
 export function save(): boolean {
   if (!session.ready) return false;
+  if (!guard.held && write()) return true;
+  if (!guard.told) {
+    guard.told = true;
+    viewPort.toast(SAVE_FAILED);
+  }
+  return false;
+}
+
+function write(): boolean {
   let text: string;
   try {
     text = JSON.stringify(saveData());
@@ -47,10 +82,12 @@ export function save(): boolean {
   return false;
 }
 
-/** The one-time copy of the previous version's save; run once while the game module loads. */
+/** The one-time copy of the previous version's save; run once while the game module loads. A current
+ *  save that cannot be read is never copied over. */
 export function migrateOldSave(): void {
   const old = storeGet(OLD_SAVE_KEY);
-  if (old && !storeGet(SAVE_KEY) && !storeGet(MIGRATED_KEY)) storeSet(SAVE_KEY, old);
+  const current = storeRead(SAVE_KEY);
+  if (old && current.ok && !current.value && !storeGet(MIGRATED_KEY)) storeSet(SAVE_KEY, old);
   storeSet(MIGRATED_KEY, "1");
 }
 
@@ -60,8 +97,9 @@ type Plain = Record<string, unknown>;
 
 const isPlain = (v: unknown): v is Plain => typeof v === "object" && v !== null && !Array.isArray(v);
 const isFiniteNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+const isWhole = (v: unknown, min: number, max: number): v is number => Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
 
-/** A saved member is refused when it is not of its default's kind. Fields that may be null take
+/** A saved field keeps its default when it is not of its default's kind. Fields that may be null take
  *  either null or their kind; the personnel marker takes anything. */
 type Kind = "number" | "string" | "boolean" | "list" | "record" | "any";
 
@@ -105,23 +143,93 @@ function fits(value: unknown, rule: { kind: Kind; nullable: boolean }): boolean 
   return kindOf(value) === rule.kind;
 }
 
-/** Members every country state holds, with their kinds; other members are taken as they are. */
-const STATE_CORE: readonly [string, "number" | "boolean"][] = [
-  ["influence", "number"],
-  ["stability", "number"],
-  ["security", "number"],
-  ["suspicion", "number"],
+const isText = (v: unknown): boolean => typeof v === "string";
+
+/** Lists whose members the game reads as records, texts or numbers; a member of another form is dropped. */
+const LIST_MEMBERS: Readonly<Record<string, (v: unknown) => boolean>> = {
+  orders: isPlain,
+  history: isPlain,
+  researched: isText,
+  bonuses: isText,
+  nv51Roster: isPlain,
+  nv51Market: isPlain,
+  nv51History: isPlain,
+  nv52bRecent: isText,
+  nv52bHistory: isPlain,
+  c52Bag: isFiniteNumber,
+  c52Recent: isFiniteNumber,
+  c52Alliances: isFiniteNumber,
+  c52Log: isPlain,
+};
+
+/** The time speeds the clock knows; any other number would stall the clock or run it away. */
+const SPEEDS: readonly unknown[] = [0, 1, 2, 5];
+/** The last day a save may stand at: the date stays readable and the clock runs. */
+const LAST_DAY = 1_000_000;
+
+/** A running research that names a technology of the tree, with a finite number of days left. */
+function knownResearch(r: unknown): boolean {
+  if (r === null) return true;
+  if (!isPlain(r) || !isFiniteNumber(r.left) || !Number.isInteger(r.b) || !Number.isInteger(r.l)) return false;
+  const branch = Object.hasOwn(DB.tech, r.b as number) ? DB.tech[r.b as number] : undefined;
+  const items = branch?.items;
+  return Array.isArray(items) && Object.hasOwn(items, (r.l as number) - 1);
+}
+
+/** Saved values that would stop the game although they are of their kind. */
+const FIELD_TESTS: Readonly<Record<string, (v: unknown) => boolean>> = {
+  day: (v) => isWhole(v, 0, LAST_DAY),
+  speed: (v) => SPEEDS.includes(v),
+  research: knownResearch,
+};
+
+/** The members every country state holds, with their kinds; percentages are clamped into 0..100. */
+const STATE_CORE: readonly [string, "percent" | "boolean"][] = [
+  ["influence", "percent"],
+  ["stability", "percent"],
+  ["security", "percent"],
+  ["suspicion", "percent"],
   ["controlled", "boolean"],
 ];
-const STATE_NUMBERS = ["baseSecurity", "heat", "pressure", "local", "shield", "maskUntil", "unrest"];
+const STATE_NUMBERS = new Set(["baseSecurity", "heat", "pressure", "local", "shield", "maskUntil", "unrest"]);
 
-function validState(s: unknown): s is CountryState {
-  if (!isPlain(s)) return false;
-  for (const [k, kind] of STATE_CORE) if (kind === "number" ? !isFiniteNumber(s[k]) : typeof s[k] !== "boolean") return false;
-  for (const k of STATE_NUMBERS) if (Object.hasOwn(s, k) && s[k] !== undefined && !isFiniteNumber(s[k])) return false;
-  if (Object.hasOwn(s, "blockade") && typeof s.blockade !== "boolean") return false;
-  if (Object.hasOwn(s, "front") && s.front !== null && !isPlain(s.front)) return false;
+/** A saved country state: its record, and the members that are not of their kind (they keep the
+ *  country's fresh value, or are left out when the fresh state has none). */
+interface SavedState {
+  record: Plain;
+  wrong: Set<string>;
+}
+
+function stateMemberFits(key: string, value: unknown): boolean {
+  if (STATE_NUMBERS.has(key)) return value === undefined || isFiniteNumber(value);
+  if (key === "blockade") return typeof value === "boolean";
+  if (key === "front") return value === null || isPlain(value);
   return true;
+}
+
+function readState(record: Plain): SavedState {
+  const wrong = new Set<string>();
+  for (const [k, kind] of STATE_CORE) {
+    const v = record[k];
+    if (kind === "percent" ? !isFiniteNumber(v) : typeof v !== "boolean") wrong.add(k);
+  }
+  for (const k of Object.keys(record)) if (!stateMemberFits(k, record[k])) wrong.add(k);
+  return { record, wrong };
+}
+
+/** The state a country takes from its saved one: saved members in their order, wrong ones from the
+ *  fresh state, missing core members after them, percentages clamped. */
+function settledState(saved: SavedState, fresh: CountryState): CountryState {
+  const out: Plain = {};
+  for (const k of Object.keys(saved.record)) {
+    if (!saved.wrong.has(k)) out[k] = saved.record[k];
+    else if (Object.hasOwn(fresh, k)) out[k] = fresh[k];
+  }
+  for (const [k, kind] of STATE_CORE) {
+    if (!Object.hasOwn(out, k)) out[k] = fresh[k];
+    if (kind === "percent") out[k] = clamp(out[k] as number);
+  }
+  return out as CountryState;
 }
 
 /** Parse stored text. A member named "__proto__" anywhere is dropped, so no record can change
@@ -134,57 +242,76 @@ function refuse(why: string): never {
   throw new Error(why);
 }
 
-/** The time speeds the clock knows; any other number would stall the clock or run it away. */
-const SPEEDS: readonly unknown[] = [0, 1, 2, 5];
-
-/** Lists whose members the game reads as records or texts. */
-const LIST_MEMBERS: Readonly<Record<string, (v: unknown) => boolean>> = {
-  orders: isPlain,
-  history: isPlain,
-  researched: (v) => typeof v === "string",
-};
-
 interface CheckedSave {
   game: Map<string, unknown>;
-  states: Map<string, CountryState>;
+  states: Map<string, SavedState>;
   selected: string | undefined;
+  /** Fields and members that kept their defaults or lost members. */
+  wrong: string[];
 }
 
-/** Every test of a save, into locals; nothing of the running game is touched. */
+/** Every test of a save, into locals; nothing of the running game is touched. Refused only when the
+ *  text is not JSON, has no game record, or its states are no list or hold no readable pair at all
+ *  (an empty list leaves every country its fresh state). */
 function checkSave(text: string): CheckedSave {
   const data = parse(text);
   if (!isPlain(data) || !isPlain(data.game)) refuse("no game record");
   if (!Array.isArray(data.states)) refuse("states is not a list");
   const saved = data.game;
+  const wrong: string[] = [];
 
   const game = new Map<string, unknown>();
   // A campaign type that is no timing key (of any kind, or absent) is a save from before campaign
-  // types existed: it takes the legacy timing instead of being refused.
+  // types existed: it takes the legacy timing.
   const type = saved.campaignType;
   const known = typeof type === "string" && Object.hasOwn(NV_TIMES, type);
   for (const f of G_FIELDS) {
-    if (f === "campaignType") game.set(f, known ? type : saved.gameMode === "sandbox" ? "legacySandbox" : "legacy");
-    if (!Object.hasOwn(saved, f) || f === "campaignType") continue;
-    if (!fits(saved[f], FIELD_KINDS.get(f)!)) refuse(`field ${f} has the wrong kind`);
-    if (Object.hasOwn(LIST_MEMBERS, f) && !(saved[f] as unknown[]).every(LIST_MEMBERS[f])) refuse(`field ${f} holds a wrong member`);
-    game.set(f, saved[f]);
+    if (f === "campaignType") {
+      game.set(f, known ? type : saved.gameMode === "sandbox" ? "legacySandbox" : "legacy");
+      continue;
+    }
+    if (!Object.hasOwn(saved, f)) continue;
+    let value = saved[f];
+    if (!fits(value, FIELD_KINDS.get(f)!) || (Object.hasOwn(FIELD_TESTS, f) && !FIELD_TESTS[f](value))) {
+      wrong.push(f);
+      continue;
+    }
+    if (Object.hasOwn(LIST_MEMBERS, f) && Array.isArray(value)) {
+      const kept = value.filter(LIST_MEMBERS[f]);
+      if (kept.length < value.length) wrong.push(f);
+      value = kept;
+    }
+    game.set(f, value);
   }
-  if (!Array.isArray(saved.researched) || !Array.isArray(saved.history)) refuse("researched or history is not a list");
-  if (game.has("speed") && !SPEEDS.includes(game.get("speed"))) refuse("speed is not 0, 1, 2 or 5");
 
-  const states = new Map<string, CountryState>();
+  const states = new Map<string, SavedState>();
+  let dropped = false;
   for (const pair of data.states) {
-    if (!Array.isArray(pair) || typeof pair[0] !== "string" || !validState(pair[1])) refuse("malformed country state");
-    states.set(pair[0], pair[1]);
+    if (!Array.isArray(pair) || typeof pair[0] !== "string" || !isPlain(pair[1])) {
+      dropped = true;
+      continue;
+    }
+    const state = readState(pair[1]);
+    if (state.wrong.size) wrong.push(`${pair[0]}.${[...state.wrong].join(",")}`);
+    states.set(pair[0], state);
   }
+  if (dropped && !states.size) refuse("no readable country state");
+  if (dropped) wrong.push("states");
   const selected = typeof data.selected === "string" ? data.selected : undefined;
-  return { game, states, selected };
+  return { game, states, selected, wrong };
 }
 
 /** Read the save into `G`, the country states and the selected country. False, with everything
- *  left exactly as it was, when there is no usable save. */
+ *  left exactly as it was, when there is no usable save. A save that cannot be read at all is held:
+ *  this page writes it no more. */
 export function load(): boolean {
-  const text = storeGet(SAVE_KEY);
+  const read = storeRead(SAVE_KEY);
+  if (!read.ok) {
+    guard.held = true;
+    console.warn("load: the stored campaign could not be read; it is left as it is");
+    return false;
+  }
+  const text = read.value;
   if (!text) return false;
   let checked: CheckedSave;
   try {
@@ -193,11 +320,12 @@ export function load(): boolean {
     console.warn("load:", e instanceof Error ? e.message : e);
     return false;
   }
+  if (checked.wrong.length) console.warn("load: kept the defaults of", checked.wrong.join(" "));
   const record = G as unknown as Plain;
   for (const [f, v] of checked.game) record[f] = v;
   for (const c of countries) {
     const s = checked.states.get(c.properties.name);
-    if (s) c.state = s;
+    if (s) c.state = settledState(s, c.state);
   }
   session.selected = nvFind(checked.selected) ?? countries[0] ?? null;
   return true;

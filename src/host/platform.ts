@@ -24,6 +24,8 @@ export interface Platform {
   download: (fileName: string, text: string, mime: string) => void;
   /** The device's language tag ("" when it has none). */
   deviceLanguage: () => string;
+  /** Calls back with the key whenever another page of the game writes the storage. */
+  onStorage: (listener: (key: string | null) => void) => void;
 }
 
 const g = globalThis as any;
@@ -61,6 +63,9 @@ export const platform: Platform = {
       return "";
     }
   },
+  onStorage: (listener) => {
+    g.addEventListener?.("storage", (e: { key: string | null }) => listener(e.key));
+  },
   download: (fileName, text, mime) => {
     const doc = g.document as Document | undefined;
     if (!doc) return;
@@ -86,13 +91,23 @@ export function setPlatform(part: Partial<Platform>): Partial<Platform> {
   return old;
 }
 
+/** What a storage read found: the value (null for none), or that the storage could not be read. */
+export type StoreRead = { ok: true; value: string | null } | { ok: false };
+
+/** Storage read that never throws and tells a failed read (no storage, or a read that throws) apart from no value. */
+export function storeRead(key: string): StoreRead {
+  try {
+    const s = platform.storage();
+    return s ? { ok: true, value: s.getItem(key) ?? null } : { ok: false };
+  } catch {
+    return { ok: false };
+  }
+}
+
 /** Storage read that never throws: null on any failure. */
 export function storeGet(key: string): string | null {
-  try {
-    return platform.storage()?.getItem(key) ?? null;
-  } catch {
-    return null;
-  }
+  const read = storeRead(key);
+  return read.ok ? read.value : null;
 }
 
 /** Storage write that never throws: false on any failure. */

@@ -5,7 +5,7 @@
 
 import type { NoctaveDB } from "../data/db-types";
 import { session } from "../model/state";
-import { migrateOldSave } from "../game/persistence";
+import { migrateOldSave, watchOtherPages } from "../game/persistence";
 import { installClock } from "../game/clock";
 import { installDatabase } from "../game/setup";
 import { showMessage } from "../view/kit/dom";
@@ -28,6 +28,7 @@ export function runGame(): boolean {
     return false;
   }
   migrateOldSave();
+  watchOtherPages();
   installDatabase(db);
   installClock();
   installLifecycle();

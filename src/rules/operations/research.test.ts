@@ -109,6 +109,19 @@ describe("research", () => {
     expect(G.science).toBe(10);
   });
 
+  it("tells the day whether a technology was completed", () => {
+    expect(processResearch()).toBe(false);
+    startResearch(0, 1);
+    expect([processResearch(), processResearch()]).toEqual([false, true]);
+  });
+
+  it("a project whose days left stop being a number frees the lab", () => {
+    G.research = { b: 0, l: 1, left: 1.7e308 };
+    expect(processResearch()).toBe(false);
+    expect(G.research).toBeNull();
+    expect(G.researched).toEqual([]);
+  });
+
   it.each([
     [4, 1, 10, 4],
     [4, 5, 13, 4],

@@ -133,6 +133,11 @@ export function processResearch(): boolean {
     return false;
   }
   r.left = Math.round((r.left - b52ResearchSpeed()) * 1000) / 1000;
+  // days left that are no number any more (an edited save) would hold the lab for good
+  if (!Number.isFinite(r.left)) {
+    G.research = null;
+    return false;
+  }
   if (r.left > 0) return false;
   const key = `${r.b}:${r.l}`;
   if (!G.researched.includes(key)) G.researched.push(key);

@@ -3,6 +3,7 @@
 
 import { G, session } from "../../model/state";
 import { reloadIntoMenu } from "../../game/commands";
+import { SAVE_FAILED } from "../../game/persistence";
 import { ask72 } from "./window";
 
 /** Back to the main menu: ask, save, reload. */
@@ -16,5 +17,5 @@ export async function newGame(): Promise<void> {
 export function nv50Return(): void {
   if (!session.ready) return;
   if (G.pending !== null && !G.ended) return;
-  reloadIntoMenu("Не удалось сохранить игру.");
+  reloadIntoMenu(SAVE_FAILED);
 }

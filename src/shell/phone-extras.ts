@@ -9,7 +9,7 @@ import { NV_VERSION } from "../data/build";
 import { $ } from "../view/kit/dom";
 import { NAV_CAPTIONS, addStyle, updateSummary } from "./phone-layout";
 import { PHONE_STYLE_031 } from "./phone-style";
-import { drawStars } from "./phone-stars";
+import { drawSky } from "./phone-stars";
 import { addNavIcons } from "./phone-icons";
 
 const isPhoneLayout = (): boolean => document.body.classList.contains("phone");
@@ -61,8 +61,9 @@ function starCanvas(): HTMLCanvasElement | null {
   return canvas;
 }
 
-export function redrawStars(): void {
-  drawStars($("nvStars031") as HTMLCanvasElement | null, $("mapBox"));
+/** Draws the star field of the map box (phones only). */
+export function drawStars(): void {
+  drawSky($("nvStars031") as HTMLCanvasElement | null, $("mapBox"));
 }
 
 /** Installs the second layer once, after the first. */
@@ -78,17 +79,17 @@ export function installPhoneExtras(): void {
   window.addEventListener("resize", compactButtons);
   compactButtons();
   starCanvas();
-  redrawStars();
+  drawStars();
   const box = $("mapBox");
-  if (box && typeof ResizeObserver === "function") new ResizeObserver(redrawStars).observe(box);
-  window.addEventListener("resize", redrawStars);
+  if (box && typeof ResizeObserver === "function") new ResizeObserver(drawStars).observe(box);
+  window.addEventListener("resize", drawStars);
   telegramSetupHeight(updateViewport);
   updateViewport();
   window.addEventListener("resize", updateViewport);
   window.addEventListener("orientationchange", () =>
     platform.setTimeout(() => {
       updateViewport();
-      redrawStars();
+      drawStars();
       fixSummary();
     }, 400),
   );

@@ -45,7 +45,7 @@ export function starPixelRatio(): number {
 }
 
 /** Draws the sky of the map box onto the canvas (phones only); false when nothing was drawn. */
-export function drawStars(canvas: HTMLCanvasElement | null, box: HTMLElement | null): boolean {
+export function drawSky(canvas: HTMLCanvasElement | null, box: HTMLElement | null): boolean {
   if (!canvas || !box || !document.body.classList.contains("phone")) return false;
   const { width, height } = box.getBoundingClientRect();
   if (!(width > 0) || !(height > 0)) return false;

@@ -6,7 +6,7 @@ import { freshWorld, loadSkeleton, makeCountry } from "../view/kit/test-page";
 import { refreshDossier } from "../view/screens/dossier";
 import { closeCountry, initTelegram, isPhone, layout, openCountry } from "./phone-layout";
 import { updateViewport } from "./phone-extras";
-import { drawStars, skyStars } from "./phone-stars";
+import { drawSky, skyStars } from "./phone-stars";
 import { installPhoneShell } from "./phone";
 
 const device = { coarse: false };
@@ -286,7 +286,7 @@ describe("the star field", () => {
     const ctx = { setTransform: vi.fn(), clearRect: vi.fn(), beginPath: vi.fn(), fill: vi.fn(), arc: (x: number) => arcs.push(x), fillStyle: "" };
     vi.spyOn(canvas, "getContext").mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
     vi.spyOn($("mapBox"), "getBoundingClientRect").mockReturnValue({ width: 390, height: 560 } as DOMRect);
-    expect(drawStars(canvas, $("mapBox"))).toBe(true);
+    expect(drawSky(canvas, $("mapBox"))).toBe(true);
     expect([canvas.width, canvas.height, arcs.length]).toEqual([width, height, 336]);
     expect(ctx.fillStyle).toMatch(/^rgba\(178, 211, 255, 0\.\d+\)$/);
     vi.unstubAllGlobals();
@@ -297,10 +297,10 @@ describe("the star field", () => {
     const canvas = $("nvStars031") as HTMLCanvasElement;
     const getContext = vi.spyOn(canvas, "getContext");
     vi.spyOn($("mapBox"), "getBoundingClientRect").mockReturnValue({ width: 0, height: 560 } as DOMRect);
-    expect(drawStars(canvas, $("mapBox"))).toBe(false);
+    expect(drawSky(canvas, $("mapBox"))).toBe(false);
     setWindow(1400, 900);
     layout();
-    expect(drawStars(canvas, $("mapBox"))).toBe(false);
+    expect(drawSky(canvas, $("mapBox"))).toBe(false);
     expect(getContext).not.toHaveBeenCalled();
   });
 });

@@ -9,3 +9,6 @@ export function installPhoneShell(): void {
   if (!installPhoneLayout()) return;
   installPhoneExtras();
 }
+
+export { closeCountry, initTelegram, isLandscape, isPhone, layout, openCountry, updateSummary } from "./phone-layout";
+export { compactButtons, drawStars, fixSummary, updateViewport } from "./phone-extras";

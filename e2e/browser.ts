@@ -34,6 +34,10 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Script run in the page before the game loads (fakes of platform bridges). */
   initScript?: string;
+  /** A phone's touch screen (touch events, coarse pointer, mobile view). */
+  touch?: boolean;
+  /** Device pixel ratio. */
+  scale?: number;
 }
 
 export function baseUrl(): string {
@@ -43,7 +47,12 @@ export function baseUrl(): string {
 /** A fresh context (fresh storage) with the game page loaded. */
 export async function openGame(opts: OpenOptions = {}): Promise<GamePage> {
   const b = await launch();
-  const context = await b.newContext({ locale: opts.locale ?? "ru-RU", viewport: opts.viewport ?? { width: 1400, height: 900 } });
+  const context = await b.newContext({
+    locale: opts.locale ?? "ru-RU",
+    viewport: opts.viewport ?? { width: 1400, height: 900 },
+    ...(opts.touch ? { hasTouch: true, isMobile: true } : {}),
+    ...(opts.scale ? { deviceScaleFactor: opts.scale } : {}),
+  });
   if (opts.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem("__seeded")) return;

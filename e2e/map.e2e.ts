@@ -152,10 +152,16 @@ describe("the world view", () => {
     const first = await innerPoint(page);
     await swipe(first.x, first.y, 5);
     await expect.poll(() => selectedNames(page)).toEqual([first.name]);
+    // on the phone the tap also opened the dossier sheet over the map: Escape closes it
+    const sheetOpen = () => page.evaluate(() => document.body.classList.contains("countryOpen"));
+    await expect.poll(sheetOpen).toBe(true);
+    await page.keyboard.press("Escape");
+    expect(await sheetOpen()).toBe(false);
     const second = await innerPoint(page);
     await swipe(second.x, second.y, 6);
     await page.waitForTimeout(300); // the click of a tap comes after the touch ends
     expect(await selectedNames(page)).toEqual([first.name]);
+    expect(await sheetOpen()).toBe(false);
     await context.close();
   });
 

@@ -53,6 +53,9 @@ const SINCE: Record<string, string> = {
   "BackButton.onClick": "6.1",
 };
 
+/** Before this version the client takes only a colour key for the header, and refuses a hex colour. */
+const HEX_HEADER_SINCE = "6.9";
+
 export function fakeTelegram(options: FakeTelegramOptions = {}): FakeTelegram {
   const version = options.version ?? "7.10";
   const calls: string[] = [];
@@ -65,6 +68,9 @@ export function fakeTelegram(options: FakeTelegramOptions = {}): FakeTelegram {
       const since = SINCE[name];
       if (since && !versionAtLeast(version, since)) throw new Error(`WebAppMethodUnsupported: ${name}`);
       if (options.failing?.includes(name)) throw new Error(`fake failure: ${name}`);
+      if (name === "setHeaderColor" && !versionAtLeast(version, HEX_HEADER_SINCE) && /^#/.test(String(args[0]))) {
+        throw new Error("WebAppHeaderColorKeyInvalid");
+      }
       calls.push(args.length && typeof args[0] === "string" ? `${name} ${args[0]}` : name);
       body(...args);
     };

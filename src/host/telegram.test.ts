@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakeTelegram, versionAtLeast, type FakeTelegram } from "./telegram-fake";
+import { fakeTelegram, versionAtLeast, type FakeTelegram, type FakeTelegramOptions } from "./telegram-fake";
 import {
   telegramApp,
   telegramBackButton,
@@ -121,13 +121,34 @@ describe("calls by client version", () => {
     expect(fake!.calls).toEqual(["setHeaderColor #0b0e15", "setBackgroundColor #05070b", "BackButton.show", "BackButton.hide"]);
   });
 
-  it("a failure in the first setup is logged as Telegram: and skips the rest", () => {
+  it.each([
+    ["a refused ready", { failing: ["ready"] }, ["expand", "setHeaderColor #0b0e15", "setBackgroundColor #05070b", "disableVerticalSwipes", "BackButton.onClick", "onEvent viewportChanged"]],
+    ["a 6.5 client refusing the hex header colour", { version: "6.5" }, ["ready", "expand", "setBackgroundColor #05070b", "BackButton.onClick", "onEvent viewportChanged"]],
+    ["a refused swipe switch", { failing: ["disableVerticalSwipes"] }, ["ready", "expand", "setHeaderColor #0b0e15", "setBackgroundColor #05070b", "BackButton.onClick", "onEvent viewportChanged"]],
+  ] as [string, FakeTelegramOptions, string[]][])("%s in the first setup is logged as Telegram: and skips only itself", (_, options, calls) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    install({ failing: ["setHeaderColor"] });
-    expect(telegramSetupShell(hooks())).toBe(false);
-    expect(fake!.calls).toEqual(["ready", "expand"]);
+    install(options);
+    const h = hooks();
+    expect(telegramSetupShell(h)).toBe(true);
+    expect(fake!.calls).toEqual(calls);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toBe("Telegram:");
+    fake!.pressBack();
+    fake!.fire("viewportChanged");
+    expect([h.onBack.mock.calls.length, h.onViewport.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it("hands the back button's visibility to the shell before its handler, and only when the client offers it", () => {
+    install({ version: "7.7" });
+    const seen: string[] = [];
+    telegramSetupShell({ ...hooks(), watchBack: (show) => (seen.push("watch"), show(true), show(false)) });
+    expect(seen).toEqual(["watch"]);
+    expect(fake!.calls.slice(5)).toEqual(["BackButton.show", "BackButton.hide", "BackButton.onClick", "onEvent viewportChanged"]);
+    fake!.uninstall();
+    install({ version: "7.7", backButton: false });
+    const watch = vi.fn();
+    telegramSetupShell({ ...hooks(), watchBack: watch });
+    expect(watch).not.toHaveBeenCalled();
   });
 
   it("a single failing call is logged and answered false", () => {
@@ -137,13 +158,16 @@ describe("calls by client version", () => {
     expect(warn.mock.calls[0][0]).toBe("Telegram:");
   });
 
-  it("the second setup expands again only when launched with data", () => {
+  it("the second setup expands again and listens only when launched with data", () => {
     install({ initData: "" });
     telegramSetupHeight(() => {});
-    expect(fake!.calls).toEqual(["onEvent viewportChanged"]);
+    expect(fake!.calls).toEqual([]);
     fake!.uninstall();
     install({ initData: "query_id=1" });
-    telegramSetupHeight(() => {});
+    const onViewport = vi.fn();
+    telegramSetupHeight(onViewport);
     expect(fake!.calls).toEqual(["ready", "expand", "onEvent viewportChanged"]);
+    fake!.fire("viewportChanged");
+    expect(onViewport).toHaveBeenCalledTimes(1);
   });
 });

@@ -104,21 +104,22 @@ export function telegramVersionAtLeast(version: string): boolean {
 
 // ------------------------------------------------------------ single guarded calls
 
-/** `ready()` then `expand()`. */
+/** `ready()` then `expand()`, each guarded alone: a refused `ready` still expands. */
 export function telegramReady(): boolean {
-  return guarded("ready", (app) => {
-    app.ready?.();
-    app.expand?.();
-  });
+  const ready = guarded("ready", (app) => app.ready?.());
+  const expand = guarded("expand", (app) => app.expand?.());
+  return ready && expand;
 }
 
-/** Header and background colours, from client version 6.1. */
+/**
+ * Header and background colours, from client version 6.1, each guarded alone: clients before 6.9
+ * refuse a colour given as hex for the header, and that refusal must not cost the background.
+ */
 export function telegramColors(): boolean {
   if (!telegramVersionAtLeast("6.1")) return false;
-  return guarded("colors", (app) => {
-    app.setHeaderColor?.(TELEGRAM_HEADER_COLOR);
-    app.setBackgroundColor?.(TELEGRAM_BACKGROUND_COLOR);
-  });
+  const header = guarded("setHeaderColor", (app) => app.setHeaderColor?.(TELEGRAM_HEADER_COLOR));
+  const background = guarded("setBackgroundColor", (app) => app.setBackgroundColor?.(TELEGRAM_BACKGROUND_COLOR));
+  return header && background;
 }
 
 /** Vertical swipes off, from client version 7.7. */
@@ -163,40 +164,38 @@ export interface TelegramShellHooks {
   onBack: () => void;
   /** The visible area changed. */
   onViewport: () => void;
+  /**
+   * Called once when the client offers its back button (from 6.1), with the setter of its
+   * visibility: the shell sets it at once and keeps it in step with the screen.
+   */
+  watchBack?: (show: (visible: boolean) => void) => void;
 }
 
 /**
  * The first phone layer's setup: ready and expand, colours (6.1), no vertical swipes (7.7),
- * the back button (6.1) and the viewport event. The first failure is logged with the tag
- * "Telegram:" and the rest of the setup is skipped. False outside Telegram or after a failure.
+ * the back button (6.1) and the viewport event. Every step is guarded alone: a refused call is
+ * logged with the tag "Telegram:" and skips only itself, so an old client that refuses the header
+ * colour still gets its back button and the viewport handler. False outside Telegram.
  */
 export function telegramSetupShell(hooks: TelegramShellHooks): boolean {
-  const app = telegramApp();
-  if (!app) return false;
-  try {
-    app.ready?.();
-    app.expand?.();
-    const v61 = atLeast(app, "6.1");
-    const v77 = atLeast(app, "7.7");
-    if (v61) {
-      app.setHeaderColor?.(TELEGRAM_HEADER_COLOR);
-      app.setBackgroundColor?.(TELEGRAM_BACKGROUND_COLOR);
-    }
-    if (v77) app.disableVerticalSwipes?.();
-    if (v61 && app.BackButton) app.BackButton.onClick?.(hooks.onBack);
-    app.onEvent?.("viewportChanged", hooks.onViewport);
-    return true;
-  } catch (error) {
-    console.warn(TAG, error);
-    return false;
+  if (!telegramApp()) return false;
+  telegramReady();
+  telegramColors();
+  telegramDisableSwipes();
+  if (telegramHasBackButton()) {
+    hooks.watchBack?.((visible) => void telegramBackButton(visible));
+    telegramOnBack(hooks.onBack);
   }
+  telegramOnViewportChanged(hooks.onViewport);
+  return true;
 }
 
 /**
- * The second phone layer's setup: ready and expand once more when launched with data, and the
- * viewport event. Each failure is logged and ignored.
+ * The second phone layer's setup, only for a mini app launched with its start data: ready and
+ * expand once more, and the viewport event. Each failure is logged and ignored.
  */
 export function telegramSetupHeight(onViewport: () => void): void {
-  if (telegramLaunched()) telegramReady();
+  if (!telegramLaunched()) return;
+  telegramReady();
   telegramOnViewportChanged(onViewport);
 }

@@ -1,0 +1,243 @@
+// The phone shell in the built game: which windows are phones, the country sheet with its tap, swipe
+// and Escape, the pinch, the star field, and the game as a Telegram Mini App (a fake client in the page).
+import { afterAll, describe, expect, it } from "vitest";
+import type { CDPSession, Page } from "playwright-core";
+import { SAVE_KEY, closeBrowser, enterCampaign, openCampaign, openGame, scriptErrors, storedSave, type GamePage, type OpenOptions } from "./browser";
+
+afterAll(closeBrowser);
+
+interface Device extends Omit<OpenOptions, "viewport"> {
+  width: number;
+  height: number;
+}
+
+/** A fresh device in that shape (a touch screen unless told otherwise) with the game loaded, through
+ *  the menu into a new campaign or the stored one. */
+async function phone({ width, height, touch = true, ...opts }: Device, how: "new" | "continue" = "new"): Promise<GamePage> {
+  const game = await openGame({ ...opts, viewport: { width, height }, touch });
+  await enterCampaign(game.page, how);
+  await game.page.waitForFunction(() => !!document.querySelector("#world path.country[d^='M']"));
+  return game;
+}
+
+const isPhone = (page: Page) => page.evaluate(() => document.body.classList.contains("phone"));
+const sheetOpen = (page: Page) => page.evaluate(() => document.body.classList.contains("countryOpen"));
+
+/** A point on the map well inside some country (every point 12 px around hits it too). */
+function countryPoint(page: Page): Promise<{ x: number; y: number }> {
+  return page.evaluate(() => {
+    const box = document.getElementById("world")!.getBoundingClientRect();
+    const at = (x: number, y: number) => {
+      const el = document.elementFromPoint(x, y);
+      return el?.classList.contains("country") ? el : null;
+    };
+    for (let y = box.top + box.height * 0.3; y < box.bottom - box.height * 0.3; y += 9) {
+      for (let x = box.left + box.width * 0.2; x < box.right - box.width * 0.2; x += 9) {
+        const hit = at(x, y);
+        if (hit && [-12, 12].every((d) => at(x + d, y) === hit && at(x, y + d) === hit)) return { x, y };
+      }
+    }
+    throw new Error("no country large enough under the view");
+  });
+}
+
+function touches(cdp: CDPSession) {
+  return (type: "touchStart" | "touchMove" | "touchEnd", points: [number, number][]) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+}
+
+describe("which windows are phones", () => {
+  it.each([
+    [751, 900, true, false],
+    [750, 900, false, true],
+    [1000, 560, true, true],
+    [1000, 560, false, false],
+  ])("%i × %i with touch %s: phone %s", async (width, height, touch, expected) => {
+    const { page, context, errors } = await phone({ width, height, touch });
+    expect(await isPhone(page)).toBe(expected);
+    expect(await page.locator("#mobileSettings").isVisible()).toBe(expected);
+    expect(await page.textContent("#flat")).toBe(expected ? "2D" : "2D КАРТА");
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it("lays out the phone with its captions and gear, and gives the desktop its long captions back", async () => {
+    const { page, context } = await phone({ width: 390, height: 830 });
+    const captions = await page.$$eval("#nav .mobileLabel", (ls) => ls.filter((l) => (l as HTMLElement).offsetParent).map((l) => l.textContent));
+    expect(captions).toEqual(["Карта", "Агенты", "Наука", "СМИ", "Статы"]);
+    expect([await page.textContent("#mobileSettings"), await page.getAttribute("#mobileSettings", "title")]).toEqual(["⚙", "Настройки"]);
+    expect(await page.locator("#settingsButton").isVisible()).toBe(false);
+    const box = (id: string) => page.locator(`#${id}`).boundingBox();
+    expect(await box("mapBox")).toMatchObject({ width: 390, height: 560 });
+    expect(await page.evaluate(() => document.getElementById("app")!.style.height)).toBe("830px");
+
+    await page.setViewportSize({ width: 1200, height: 830 });
+    await expect.poll(() => isPhone(page)).toBe(false);
+    expect([await page.textContent("#flat"), await page.textContent("#globe")]).toEqual(["2D КАРТА", "3D ГЛОБУС"]);
+    expect(await page.evaluate(() => document.getElementById("app")!.style.height)).toBe("");
+    await context.close();
+  });
+});
+
+describe("the country sheet", () => {
+  /** A stored campaign in which every country stands at influence 85 and stability 40. */
+  async function pressedWorld(): Promise<Record<string, string>> {
+    const first = await openCampaign();
+    const data = await storedSave(first.page);
+    await first.context.close();
+    for (const [, state] of data.states) Object.assign(state, { influence: 85, stability: 40 });
+    data.game.introSeen = true;
+    return { [SAVE_KEY]: JSON.stringify(data) };
+  }
+
+  it("a tap opens it with the summary; a 90 px swipe keeps it, a 91 px one closes it; Escape closes only it", async () => {
+    const { page, context, errors } = await phone({ width: 390, height: 830, storage: await pressedWorld() }, "continue");
+    const cdp = await context.newCDPSession(page);
+    const touch = touches(cdp);
+    const target = await countryPoint(page);
+    await page.touchscreen.tap(target.x, target.y);
+    await expect.poll(() => sheetOpen(page)).toBe(true);
+    expect(await page.textContent("#mobileInfo")).toBe("Влияние 85%  ·  Стабильность 40%");
+    expect(await page.textContent("#mobileName")).toBe((await page.textContent("#country"))!.toUpperCase());
+    await expect.poll(() => page.locator("#dossier").evaluate((d) => Math.round(d.getBoundingClientRect().bottom))).toBe(830);
+
+    const sheet = (await page.locator("#dossier").boundingBox())!;
+    const swipe = async (distance: number) => {
+      const x = sheet.x + sheet.width / 2;
+      const y = sheet.y + 30;
+      await touch("touchStart", [[x, y]]);
+      for (let i = 1; i <= 3; i++) await touch("touchMove", [[x, y + (distance * i) / 3]]);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    };
+    await swipe(90);
+    expect(await sheetOpen(page)).toBe(true);
+    await swipe(91);
+    expect(await sheetOpen(page)).toBe(false);
+
+    await page.locator("#mobileCountry").tap();
+    expect(await sheetOpen(page)).toBe(true);
+    await page.keyboard.press("Escape");
+    expect(await sheetOpen(page)).toBe(false);
+    expect(await page.evaluate(() => document.getElementById("overlay")!.classList.contains("hidden"))).toBe(true);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it("on a desktop a click on a country opens no sheet", async () => {
+    const { page, context } = await phone({ width: 1400, height: 900, touch: false });
+    const target = await countryPoint(page);
+    await page.mouse.click(target.x, target.y);
+    await page.waitForTimeout(100);
+    expect(await sheetOpen(page)).toBe(false);
+    await context.close();
+  });
+});
+
+describe("pinch and stars", () => {
+  it("a pinch of 100 → 120 px sends one wheel step in to the map, one of 100 → 105 px none", async () => {
+    const { page, context } = await phone({ width: 390, height: 830 });
+    await page.evaluate(() => {
+      (window as any).__wheels = [];
+      document.getElementById("world")!.addEventListener("wheel", (e) => (window as any).__wheels.push(e.deltaY));
+    });
+    const touch = touches(await context.newCDPSession(page));
+    const pinch = async (from: number, to: number) => {
+      const y = 400;
+      await touch("touchStart", [[150, y], [150 + from, y]]);
+      await touch("touchMove", [[150, y], [150 + to, y]]);
+      await touch("touchEnd", []);
+    };
+    await pinch(100, 105);
+    expect(await page.evaluate(() => (window as any).__wheels)).toEqual([]);
+    await pinch(100, 120);
+    expect(await page.evaluate(() => (window as any).__wheels)).toEqual([-100]);
+    await expect.poll(() => page.textContent("#zoomLabel")).toBe("МАСШТАБ: 115%");
+    await context.close();
+  });
+
+  it("a 390 × 560 map box holds 336 stars, the same on every draw, on a 780 × 1120 canvas at pixel ratio 3", async () => {
+    const arcs = `(() => {
+      const arc = CanvasRenderingContext2D.prototype.arc;
+      window.__arcs = [];
+      CanvasRenderingContext2D.prototype.arc = function (...args) {
+        if (this.canvas.id === "nvStars031") window.__arcs.push(args.slice(0, 3).join(","));
+        return arc.apply(this, args);
+      };
+    })();`;
+    const { page, context } = await phone({ width: 390, height: 830, scale: 3, initScript: arcs });
+    const draw = () =>
+      page.evaluate(() => {
+        (window as any).__arcs = [];
+        window.dispatchEvent(new Event("resize"));
+        return (window as any).__arcs as string[];
+      });
+    const first = await draw();
+    expect(first).toHaveLength(336);
+    expect(await draw()).toEqual(first);
+    expect(await page.$eval("#nvStars031", (c) => [(c as HTMLCanvasElement).width, (c as HTMLCanvasElement).height, c.parentElement!.firstElementChild === c])).toEqual([780, 1120, true]);
+    await context.close();
+  });
+});
+
+describe("inside Telegram", () => {
+  /** A Telegram client in the page: records its calls, refuses those in `failing`. */
+  const client = (version: string, options: { failing?: string[]; initData?: string; viewportHeight?: number } = {}) => `(() => {
+    const version = ${JSON.stringify(version)}, failing = ${JSON.stringify(options.failing ?? [])};
+    const at = (w) => { const a = version.split(".").map(Number), b = w.split(".").map(Number);
+      for (let i = 0; i < 2; i++) if ((a[i] || 0) !== (b[i] || 0)) return (a[i] || 0) > (b[i] || 0); return true; };
+    const calls = (window.__tgCalls = []), handlers = (window.__tgHandlers = {});
+    const op = (name, body) => (...args) => {
+      if (failing.includes(name)) throw new Error("refused: " + name);
+      calls.push(typeof args[0] === "string" ? name + " " + args[0] : name);
+      if (body) body(...args);
+    };
+    window.Telegram = { WebApp: {
+      initData: ${JSON.stringify(options.initData ?? "")}, initDataUnsafe: {}, viewportHeight: ${options.viewportHeight ?? 0},
+      isVersionAtLeast: at, ready: op("ready"), expand: op("expand"),
+      setHeaderColor: op("setHeaderColor"), setBackgroundColor: op("setBackgroundColor"),
+      disableVerticalSwipes: op("disableVerticalSwipes"),
+      onEvent: op("onEvent", (event, handler) => ((handlers[event] ||= []).push(handler))),
+      BackButton: { show: op("BackButton.show"), hide: op("BackButton.hide"), onClick: op("BackButton.onClick", (h) => (window.__tgBack = h)) },
+    } };
+  })();`;
+  const calls = (page: Page) => page.evaluate(() => (window as any).__tgCalls as string[]);
+
+  it("a 7.7 client gets ready, expand, both colours and no vertical swipes, in that order", async () => {
+    const { page, context, errors } = await phone({ width: 390, height: 830, initScript: client("7.7") });
+    expect((await calls(page)).slice(0, 5)).toEqual(["ready", "expand", "setHeaderColor #0b0e15", "setBackgroundColor #05070b", "disableVerticalSwipes"]);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it("a client refusing the colour still has a back button that closes the window, then the sheet", async () => {
+    const { page, context } = await phone({ width: 390, height: 830, initScript: client("6.5", { failing: ["setHeaderColor"] }) });
+    expect(await calls(page)).toContain("BackButton.onClick");
+    const back = () => page.evaluate(() => (window as any).__tgBack());
+
+    await page.locator("#mobileCountry").tap();
+    await expect.poll(async () => (await calls(page)).at(-1)).toBe("BackButton.show");
+    await page.keyboard.press("Escape"); // the sheet closes
+    await page.keyboard.press("KeyT"); // the research window opens
+    await expect.poll(() => page.evaluate(() => !document.getElementById("overlay")!.classList.contains("hidden"))).toBe(true);
+    await back();
+    expect(await page.evaluate(() => document.getElementById("overlay")!.classList.contains("hidden"))).toBe(true);
+    await page.locator("#mobileCountry").tap();
+    expect(await sheetOpen(page)).toBe(true);
+    await back();
+    expect(await sheetOpen(page)).toBe(false);
+    await expect.poll(async () => (await calls(page)).at(-1)).toBe("BackButton.hide");
+    await context.close();
+  });
+
+  it("launched with its data, the mini app's visible height of 500 px becomes the game screen's", async () => {
+    const { page, context } = await phone({ width: 390, height: 830, initScript: client("7.7", { initData: "query_id=1", viewportHeight: 640 }) });
+    expect(await page.evaluate(() => document.getElementById("app")!.style.height)).toBe("640px");
+    await page.evaluate(() => {
+      (window as any).Telegram.WebApp.viewportHeight = 500;
+      for (const h of (window as any).__tgHandlers.viewportChanged) h();
+    });
+    expect(await page.evaluate(() => document.getElementById("app")!.style.height)).toBe("500px");
+    expect((await page.locator("#app").boundingBox())!.height).toBe(500);
+    await context.close();
+  });
+});

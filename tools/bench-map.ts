@@ -1,6 +1,10 @@
-// Map figures of `npm run bench`, measured in Chromium on the built game: the cost of one drag move
-// (render) on the globe at zoom 1 and 2 and on the flat map, of one paint, and how many country
-// outlines each of them computes. The page publishes its counters only when opened with `?bench`.
+// Map figures of `npm run bench`, measured in Chromium on the built game:
+// - real frames: a globe drag, a flat-map drag and a change of colour layer on every frame, for a
+//   fixed time each, beside a naive page that draws the same atlas with the projection library's
+//   path generator and projects every outline again on every frame (tools/bench/naive/);
+// - the work of one call: one drag move (render) on the globe at zoom 1 and 2 and on the flat map,
+//   one paint, and how many country outlines each of them computes.
+// The page publishes its counters and hooks only when opened with `?bench`.
 
 import { readFileSync, readdirSync } from "node:fs";
 import { gzipSync } from "node:zlib";
@@ -9,6 +13,7 @@ import { fileURLToPath } from "node:url";
 import { build, preview } from "vite";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { requireChromium } from "./setup.mjs";
+import { measureMotion, type FrameFigures } from "./bench-frames";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const OUT_DIR = join(root, "node_modules", ".cache", "bench-dist");
@@ -82,15 +87,29 @@ function paints(page: Page): Promise<MapFigure> {
 
 let built = false;
 
-/** Builds the game once per bench run (into its own folder), serves it on loopback and runs `fn`
- *  with a headless Chromium and the page address. */
+/** Builds the game and the naive page once per bench run (into their own folder), serves them on
+ *  loopback and runs `fn` with a headless Chromium and the game's address (the naive page is under
+ *  `naive/`). */
 async function withBuiltGame<T>(fn: (browser: Browser, url: string) => Promise<T>): Promise<T> {
-  if (!built) await build({ root, logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
+  if (!built) {
+    await build({ root, logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
+    await build({
+      root: join(root, "tools", "bench", "naive"),
+      configFile: false,
+      base: "./",
+      logLevel: "warn",
+      build: { outDir: join(OUT_DIR, "naive"), emptyOutDir: true, target: "es2022" },
+    });
+  }
   built = true;
   const server = await preview({ root, logLevel: "warn", build: { outDir: OUT_DIR }, preview: { host: "127.0.0.1", port: 0 } });
   const address = server.httpServer.address();
   const url = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 4173}/`;
-  const browser = await chromium.launch({ executablePath: requireChromium(), headless: true, args: ["--disable-gpu", "--no-first-run"] });
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    headless: true,
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--disable-quic"],
+  });
   try {
     return await fn(browser, url);
   } finally {
@@ -110,6 +129,143 @@ export function benchMap(): Promise<MapFigure[]> {
     figures.push(await paints(page));
     return figures;
   });
+}
+
+// ------------------------------------------------------------------ real frames beside a naive page
+
+const VIEWPORT = { width: 1400, height: 900 };
+/** Milliseconds of each measured run, and of the warm-up before the first. */
+const FRAME_MS = 10_000;
+const WARM_UP_MS = 2_000;
+
+export type Motion = "globe" | "flat" | "layers";
+
+export const MOTIONS: readonly { motion: Motion; label: string }[] = [
+  { motion: "globe", label: "globe drag" },
+  { motion: "flat", label: "flat-map drag" },
+  { motion: "layers", label: "layer change" },
+];
+
+export interface MotionFigures {
+  label: string;
+  game: FrameFigures;
+  naive: FrameFigures;
+  /** The game's map box, the naive page's drawing size. */
+  box: { w: number; h: number };
+}
+
+/**
+ * Makes `window.__benchStep` move the game's map once a frame: a drag through the map's own drag
+ * listeners (the globe turns 0.4° a pixel at zoom 1, so 2 and 3 pixels in turn make 1° a frame; the
+ * flat map swings 150 px to either side, 3 px a frame), or the next of the five colour layers.
+ */
+function driveGame(motion: Motion): void {
+  const w = window as any;
+  const b = w.nvMapBench;
+  w.__benchEnd?.();
+  w.__benchEnd = null;
+  w.__benchFrame = 0;
+  if (motion === "layers") {
+    w.__benchStep = (i: number) => {
+      b.nv52SetMode(b.layers[i % b.layers.length]);
+      b.nv52Paint();
+    };
+    return;
+  }
+  const svg = document.getElementById("world")!;
+  const r = svg.getBoundingClientRect();
+  let x = Math.round(r.left + r.width / 2);
+  const y = Math.round(r.top + r.height / 2);
+  const mouse = (type: string) => new MouseEvent(type, { bubbles: true, cancelable: true, view: window, button: 0, clientX: x, clientY: y });
+  const dx = motion === "globe" ? (i: number) => (i % 2 ? 3 : 2) : (i: number) => (Math.floor((i + 50) / 100) % 2 ? -3 : 3);
+  svg.dispatchEvent(mouse("mousedown"));
+  w.__benchStep = (i: number) => {
+    x += dx(i);
+    window.dispatchEvent(mouse("mousemove"));
+  };
+  w.__benchEnd = () => window.dispatchEvent(mouse("mouseup"));
+}
+
+/** The same motions on the naive page: 1° a frame, the same swing, a new fill for every path. */
+function driveNaive(motion: Motion): void {
+  const w = window as any;
+  const n = w.naiveMap;
+  n.show(motion !== "flat");
+  w.__benchFrame = 0;
+  if (motion === "globe") w.__benchStep = () => n.turn(1);
+  else if (motion === "flat") w.__benchStep = (i: number) => n.pan(Math.floor((i + 50) / 100) % 2 ? -3 : 3);
+  else w.__benchStep = (i: number) => n.fill(i % 5);
+}
+
+async function measureGame(browser: Browser, url: string, motion: Motion): Promise<{ figures: FrameFigures; box: { w: number; h: number } }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await startGame(page, url);
+    await page.click(motion === "flat" ? "#flat" : "#globe");
+    const box = await page.evaluate(() => {
+      const r = document.getElementById("mapBox")!.getBoundingClientRect();
+      return { w: Math.round(r.width), h: Math.round(r.height) };
+    });
+    await page.evaluate(driveGame, motion);
+    const figures = await measureMotion(page, FRAME_MS, WARM_UP_MS);
+    return { figures, box };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureNaive(browser: Browser, url: string, motion: Motion, box: { w: number; h: number }): Promise<FrameFigures> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript("window.__name = (f) => f;");
+    await page.goto(`${url}naive/?w=${box.w}&h=${box.h}`);
+    await page.waitForFunction(() => !!(window as any).naiveMap);
+    await page.evaluate(driveNaive, motion);
+    return await measureMotion(page, FRAME_MS, WARM_UP_MS);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Each motion on the game, then on the naive page drawn at the size of the game's map box; one
+ *  page open at a time, so the browser's CPU is that page's. */
+export function benchFrames(only: readonly Motion[] = MOTIONS.map((m) => m.motion)): Promise<MotionFigures[]> {
+  return withBuiltGame(async (browser, url) => {
+    const rows: MotionFigures[] = [];
+    for (const { motion, label } of MOTIONS.filter((m) => only.includes(m.motion))) {
+      const { figures: game, box } = await measureGame(browser, url, motion);
+      const naive = await measureNaive(browser, url, motion, box);
+      rows.push({ label, game, naive, box });
+    }
+    return rows;
+  });
+}
+
+const f2 = (x: number): string => x.toFixed(2);
+const ratio = (a: number, b: number): string => (b > 0 ? `${(a / b).toFixed(2)}×` : "–");
+
+export function printFrameFigures(rows: MotionFigures[], line: (label: string, value: string) => void): void {
+  const box = rows[0]?.box;
+  line("each motion", `${FRAME_MS / 1000} s of frames after ${WARM_UP_MS / 1000} s of warm-up; naive drawing ${box?.w} × ${box?.h}`);
+  line("figures", "game (ratio to naive); naive. Times per frame in thread time");
+  for (const { label, game: g, naive: n } of rows) {
+    line(`${label}: frames`, `${g.frames} (${g.fps.toFixed(1)} a second); naive ${n.frames} (${n.fps.toFixed(1)} a second)`);
+    for (const [name, a, b] of [
+      ["JavaScript per frame", g.js, n.js],
+      ["main thread per frame", g.main, n.main],
+    ] as const) {
+      line(
+        `${label}: ${name}`,
+        `median ${f2(a.median)} ms (${ratio(a.median, b.median)}), p95 ${f2(a.p95)} ms (${ratio(a.p95, b.p95)}); naive ${f2(b.median)}, ${f2(b.p95)} ms`,
+      );
+    }
+    line(`${label}: long tasks over 50 ms`, `${g.longTasks} (longest ${g.longestTask.toFixed(0)} ms); naive ${n.longTasks} (longest ${n.longestTask.toFixed(0)} ms)`);
+    line(`${label}: CPU per frame`, `${f2(g.cpu.total)} ms (${ratio(g.cpu.total, n.cpu.total)}); naive ${f2(n.cpu.total)} ms, all processes`);
+    const parts = (c: FrameFigures["cpu"]) => `${f2(c.rendererMain)} / ${f2(c.rendererOther)} / ${f2(c.gpu)} / ${f2(c.other)}`;
+    line(`${label}: CPU parts`, `${parts(g.cpu)} ms; naive ${parts(n.cpu)} ms (renderer main / renderer others / GPU / rest)`);
+  }
 }
 
 /** Milliseconds from navigation to the main menu's first button, over fresh page loads. */

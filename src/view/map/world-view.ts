@@ -6,10 +6,10 @@ import { select } from "d3-selection";
 import { platform } from "../../host/platform";
 import { session } from "../../model/state";
 import { countries, type Country } from "../../model/countries";
-import { CONFLICT_TINT, FLAT_LAND_STOPS, FLAT_SEA_STOPS, OCEAN_STOPS, OCEAN_STOPS_PHONE } from "../../data/map-layers";
+import { CONFLICT_TINT, FLAT_LAND_STOPS, FLAT_SEA_STOPS, NV52_LAYERS, OCEAN_STOPS, OCEAN_STOPS_PHONE } from "../../data/map-layers";
 import { countryName } from "../../text/names";
 import { $ } from "../kit/dom";
-import { paint, nv52Tools } from "./paint";
+import { paint, nv52Paint, nv52SetMode, nv52Tools } from "./paint";
 import { nv52Install } from "./tools";
 import { render, resize } from "./projection";
 import { faceCountry, setMode, stopFlight, dragMove } from "./camera";
@@ -172,8 +172,10 @@ function addMapStyle(): void {
   document.head.appendChild(style);
 }
 
-/** With `?bench` in the address the benchmark reads the work counters and calls paint itself. */
+/** With `?bench` in the address the benchmark reads the work counters, and calls paint and the
+ *  layer switch (layer keys in `layers`) itself. */
 function publishBenchHooks(): void {
   if (typeof location === "undefined" || !/[?&]bench\b/.test(location.search)) return;
-  (window as any).nvMapBench = { stats: mapStats, view: mapView, paint, render, dragMove };
+  const layers = NV52_LAYERS.map((r) => r.key);
+  (window as any).nvMapBench = { stats: mapStats, view: mapView, paint, render, dragMove, nv52SetMode, nv52Paint, layers };
 }

@@ -8,6 +8,8 @@ export const RATE = 22050;
 const KBPS = 48;
 /** Loudest sample of a finished piece, safely under full scale. */
 const PEAK = 0.84;
+/** Loudness (RMS) every piece is brought to, where its peak allows. */
+const LOUDNESS = 0.12;
 /** Length (s) of the fades at the edges of a loop. */
 const EDGE = 0.03;
 
@@ -116,7 +118,8 @@ export const PIECES = [
   },
 ];
 
-/** Seeded uniform source (mulberry32). */
+/** Seeded uniform source: the game's own mulberry32 (`seededRandom`), written again here because this
+ *  tool runs in plain Node, which cannot load the game's TypeScript. */
 function random(seed) {
   let a = seed >>> 0;
   return () => {
@@ -354,6 +357,19 @@ function reverb(buf, wet) {
   }
 }
 
+/** Takes out any offset from zero (a one-pole high-pass at about 20 Hz). */
+function blockDc(buf) {
+  const r = 1 - (2 * Math.PI * 20) / RATE;
+  let x1 = 0;
+  let y1 = 0;
+  for (let i = 0; i < buf.length; i++) {
+    const y = buf[i] - x1 + r * y1;
+    x1 = buf[i];
+    y1 = y;
+    buf[i] = y;
+  }
+}
+
 /** The finished samples of one piece: composed, given room, edged (loops wrapped), levelled. */
 export function renderPiece(piece) {
   const bars = piece.sections.reduce((n, s) => n + s.bars, 0);
@@ -362,6 +378,7 @@ export function renderPiece(piece) {
   const buf = new Float32Array(length + tail);
   compose(piece, buf);
   reverb(buf, 0.35);
+  blockDc(buf);
   let out;
   if (piece.loop) {
     // what rings past the last bar sounds again over the first, so the loop is continuous
@@ -376,8 +393,13 @@ export function renderPiece(piece) {
   const fadeOut = piece.loop ? edge : tail;
   for (let i = 0; i < fadeOut; i++) out[out.length - 1 - i] *= i / fadeOut;
   let peak = 0;
-  for (const s of out) peak = Math.max(peak, Math.abs(s));
-  const scale = peak ? PEAK / peak : 0;
+  let power = 0;
+  for (const s of out) {
+    peak = Math.max(peak, Math.abs(s));
+    power += s * s;
+  }
+  const rms = Math.sqrt(power / out.length);
+  const scale = peak ? Math.min(PEAK / peak, LOUDNESS / rms) : 0;
   for (let i = 0; i < out.length; i++) out[i] *= scale;
   return out;
 }

@@ -395,3 +395,13 @@ describe("interface cues", () => {
     expect(() => nv52PlusAudioWake()).not.toThrow();
   });
 });
+
+describe("a failing engine", () => {
+  it("never reaches the game day or the menu through the music sync", () => {
+    nv52PlusAudioWake();
+    audio.gains[0].gain.cancelScheduledValues = () => {
+      throw new Error("engine broke");
+    };
+    expect(() => musicSync()).not.toThrow();
+  });
+});

@@ -193,9 +193,14 @@ export function nv52PlusAudioWake(): void {
   }
 }
 
-/** Music follows the campaign, once the shared context exists (the view port's `music`). */
+/** Music follows the campaign, once the shared context exists (the view port's `music`). The game day
+ *  and the menu call it, so a failing engine never reaches them. */
 export function musicSync(): void {
-  if (context) nv52PlusMusicSync(context);
+  try {
+    if (context) nv52PlusMusicSync(context);
+  } catch {
+    /* the music stays as it was */
+  }
 }
 
 /** Plays an interface cue at the cue volume; the music synchronises first. Never fails to its caller. */

@@ -107,18 +107,22 @@ describe("music in the page", () => {
 });
 
 describe("the music files", () => {
-  it("all six decode, the loops last at least 15 s and the gameplay tracks 90 to 150 s", async () => {
+  it("all six decode as mono under full scale; the loops last at least 15 s, the gameplay tracks 90 to 150 s", async () => {
     const { page, context } = await openGame();
-    const durations = await page.evaluate(async () => {
+    const decoded = await page.evaluate(async () => {
       const files = ["quiet-resolve", "strategic-shadow", "track-02", "track-03", "track-04", "controlled-dynamics"];
-      const out: Record<string, number> = {};
+      const out: Record<string, { duration: number; channels: number; peak: number }> = {};
       for (const name of files) {
         const bytes = await (await fetch(`./audio/${name}.mp3`)).arrayBuffer();
-        const decoded = await new OfflineAudioContext(1, 1, 22050).decodeAudioData(bytes);
-        out[name] = decoded.duration;
+        const buffer = await new OfflineAudioContext(1, 1, 22050).decodeAudioData(bytes);
+        let peak = 0;
+        for (const s of buffer.getChannelData(0)) peak = Math.max(peak, Math.abs(s));
+        out[name] = { duration: buffer.duration, channels: buffer.numberOfChannels, peak };
       }
       return out;
     });
+    for (const { channels, peak } of Object.values(decoded)) expect([channels, peak < 1]).toEqual([1, true]);
+    const durations = Object.fromEntries(Object.entries(decoded).map(([name, d]) => [name, d.duration]));
     expect(durations["quiet-resolve"]).toBeGreaterThanOrEqual(15);
     expect(durations["controlled-dynamics"]).toBeGreaterThanOrEqual(15);
     for (const name of ["strategic-shadow", "track-02", "track-03", "track-04"]) {

@@ -155,7 +155,7 @@ function blep(t, dt) {
 
 /**
  * One note into the buffer. Envelope: linear attack, then exponential decay towards `sustain`,
- * then a linear release after `dur`. An optional one-pole low-pass (`cutoff` Hz) softens it.
+ * then a linear release after `dur`. An optional two-pole low-pass (`cutoff` Hz) softens it.
  */
 function note(buf, at, dur, freq, o) {
   const { wave = "sine", amp = 0.2, attack = 0.01, decay = 0.3, sustain = 0, release = 0.1, cutoff = 0, detune = 0, partials = null } = o;
@@ -171,6 +171,7 @@ function note(buf, at, dur, freq, o) {
   let phase = 0;
   let level = 1;
   let y = 0;
+  let z = 0;
   let releaseFrom = 0;
   for (let i = start; i < end; i++) {
     const n = i - start;
@@ -193,7 +194,8 @@ function note(buf, at, dur, freq, o) {
       s = (phase < 0.5 ? 1 : -1) + blep(phase, dt) - blep((phase + 0.5) % 1, dt);
     }
     y += lp * (s - y);
-    if (i >= 0) buf[i] += y * env * amp;
+    z += lp * (y - z);
+    if (i >= 0) buf[i] += (cutoff ? z : s) * env * amp;
     phase += dt;
     if (phase >= 1) phase -= 1;
   }

@@ -1,11 +1,61 @@
 // Every seam between the game and its host lives here: storage, randomness, clocks, timers,
-// animation frames, page reload and file download. Tests and the Node runners replace them
+// animation frames, the audio engine, page reload and file download. Tests and the Node runners replace them
 // with `setPlatform`; the game itself only ever calls the functions below.
 
 export interface Storage72 {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+}
+
+/** One automated value of the audio engine (a gain, a frequency). */
+export interface AudioParam72 {
+  value: number;
+  setValueAtTime(value: number, time: number): unknown;
+  exponentialRampToValueAtTime(value: number, time: number): unknown;
+  setTargetAtTime(target: number, time: number, timeConstant: number): unknown;
+  cancelScheduledValues(time: number): unknown;
+}
+
+export interface AudioNode72 {
+  connect(destination: AudioNode72): unknown;
+  disconnect(): void;
+}
+
+export interface GainNode72 extends AudioNode72 {
+  readonly gain: AudioParam72;
+}
+
+export interface Oscillator72 extends AudioNode72 {
+  type: string;
+  readonly frequency: AudioParam72;
+  start(when?: number): void;
+  stop(when?: number): void;
+  onended: (() => void) | null;
+}
+
+/** A streamed player of one sound file. */
+export interface AudioPlayer72 {
+  src: string;
+  preload: string;
+  loop: boolean;
+  readonly paused: boolean;
+  currentTime: number;
+  play(): Promise<void>;
+  pause(): void;
+  addEventListener(type: "ended", listener: () => void): void;
+}
+
+/** What the game uses of the platform's audio context. */
+export interface AudioContext72 {
+  readonly state: string;
+  readonly currentTime: number;
+  readonly destination: AudioNode72;
+  resume(): Promise<void>;
+  createGain(): GainNode72;
+  createOscillator(): Oscillator72;
+  /** The node through which a player of `audioPlayer` sounds in this context. */
+  createMediaElementSource(player: AudioPlayer72): AudioNode72;
 }
 
 export interface Platform {
@@ -20,6 +70,10 @@ export interface Platform {
   setTimeout: (fn: () => void, ms: number) => unknown;
   clearTimeout: (handle: unknown) => void;
   requestFrame: (fn: (t: number) => void) => unknown;
+  /** A new audio context; null where the platform has no audio engine (or refuses one). */
+  audioContext: () => AudioContext72 | null;
+  /** A new streamed player, not yet given a file; null where the platform has none. */
+  audioPlayer: () => AudioPlayer72 | null;
   reload: () => void;
   download: (fileName: string, text: string, mime: string) => void;
   /** The device's language tag ("" when it has none). */
@@ -48,6 +102,21 @@ export const platform: Platform = {
   clearTimeout: (h) => clearTimeout(h as any),
   requestFrame: (fn) =>
     typeof g.requestAnimationFrame === "function" ? g.requestAnimationFrame(fn) : setTimeout(() => fn(platform.now()), 16),
+  audioContext: () => {
+    try {
+      const Engine = g.AudioContext ?? g.webkitAudioContext;
+      return typeof Engine === "function" ? (new Engine() as AudioContext72) : null;
+    } catch {
+      return null;
+    }
+  },
+  audioPlayer: () => {
+    try {
+      return typeof g.Audio === "function" ? (new g.Audio() as AudioPlayer72) : null;
+    } catch {
+      return null;
+    }
+  },
   reload: () => {
     try {
       g.location?.reload();

@@ -5,6 +5,7 @@
 import { platform } from "../host/platform";
 import type { Topology } from "../data/atlas";
 import { G, session } from "../model/state";
+import { viewPort } from "../model/view-port";
 import type { TranslationReport } from "../text/names";
 import { load } from "../game/persistence";
 import { setSpeed } from "../game/clock";
@@ -20,7 +21,6 @@ import { nv50MainMenu } from "../view/menus/main-menu";
 import { nv042Init } from "../view/menus/info-centre";
 import { stage72 } from "./boot-meter";
 import { setupControls } from "./controls";
-import { musicSync } from "./audio";
 
 declare global {
   interface Window {
@@ -84,7 +84,7 @@ export async function start(): Promise<void> {
     session.ready = true;
     nv042Init();
     nvInstall();
-    musicSync();
+    viewPort.music();
     updateStage(false);
     update();
     hideMessage();

@@ -12,6 +12,7 @@ import { showMessage } from "../view/kit/dom";
 import { style72 } from "../view/menus/scale";
 import { installLifecycle, installNativeHooks } from "./lifecycle";
 import { installViewPort } from "./view-port";
+import { installAudioWake } from "./audio";
 import { start } from "./boot";
 
 const page = globalThis as { NOCTAVE_GAME?: boolean; NOCTAVE_DB?: NoctaveDB };
@@ -21,6 +22,7 @@ export const MISSING_DB = "Не найден database. Проверь назва
 /** Runs the game module's setup once; false when the content database is missing. */
 export function runGame(): boolean {
   installViewPort();
+  installAudioWake();
   page.NOCTAVE_GAME = true;
   const db = page.NOCTAVE_DB;
   if (!db || typeof db !== "object") {

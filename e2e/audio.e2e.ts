@@ -1,0 +1,133 @@
+// Music and sound in the built game: nothing before the first press, then the channel the campaign
+// calls for really plays, the stored preferences hold after a reload, and every music file decodes.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { SAVE_KEY, closeBrowser, enterCampaign, openCampaign, openGame } from "./browser";
+
+afterAll(closeBrowser);
+
+/** Counts audio contexts and keeps every streamed player the page makes. */
+const WATCH_AUDIO = `(() => {
+  window.__contexts = 0;
+  window.__players = [];
+  const Context = window.AudioContext;
+  window.AudioContext = class extends Context {
+    constructor(...args) { super(...args); window.__contexts += 1; }
+  };
+  const Player = window.Audio;
+  window.Audio = function (...args) { const a = new Player(...args); window.__players.push(a); return a; };
+  window.Audio.prototype = Player.prototype;
+})();`;
+
+interface PlayerView {
+  file: string;
+  preload: string;
+  loop: boolean;
+  paused: boolean;
+  time: number;
+}
+
+const players = (page: Page): Promise<PlayerView[]> =>
+  page.evaluate(() =>
+    ((window as any).__players as HTMLAudioElement[]).map((a) => ({
+      file: a.src.slice(a.src.lastIndexOf("/") + 1),
+      preload: a.preload,
+      loop: a.loop,
+      paused: a.paused,
+      time: a.currentTime,
+    })),
+  );
+
+/** Waits until the player of that file has really played a little. */
+function playing(page: Page, file: string): Promise<unknown> {
+  return page.waitForFunction(
+    (name) => ((window as any).__players as HTMLAudioElement[]).some((a) => a.src.endsWith("/" + name) && !a.paused && a.currentTime > 0.3),
+    file,
+    { timeout: 20000 },
+  );
+}
+
+describe("music in the page", () => {
+  it("starts with the first press on the menu: three players, and the menu theme plays", async () => {
+    const { page, context } = await openGame({ initScript: WATCH_AUDIO });
+    await page.waitForSelector("#nv50New");
+    expect(await page.evaluate(() => [(window as any).__contexts, (window as any).__players.length])).toEqual([0, 0]);
+    await page.mouse.click(5, 5);
+    expect(await page.evaluate(() => (window as any).__contexts)).toBe(1);
+    expect((await players(page)).map(({ file, preload, loop }) => [file, preload, loop])).toEqual([
+      ["quiet-resolve.mp3", "none", true],
+      ["strategic-shadow.mp3", "none", false],
+      ["controlled-dynamics.mp3", "none", true],
+    ]);
+    await playing(page, "quiet-resolve.mp3");
+    await context.close();
+  });
+
+  let highAlert = "";
+  beforeAll(async () => {
+    const { page, context } = await openCampaign();
+    await page.waitForFunction((k) => localStorage.getItem(k) !== null, SAVE_KEY, { timeout: 20000 });
+    const save = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), SAVE_KEY))!);
+    save.game.alert = 80;
+    save.game.speed = 0;
+    highAlert = JSON.stringify(save);
+    await context.close();
+  });
+
+  it("a campaign at alert 80 plays the threat theme, over the menu and in the game", async () => {
+    const { page, context } = await openGame({ initScript: WATCH_AUDIO, storage: { [SAVE_KEY]: highAlert } });
+    await page.waitForSelector("#nv50Continue");
+    await page.keyboard.press("Shift");
+    await playing(page, "controlled-dynamics.mp3");
+    await enterCampaign(page, "continue");
+    const [menu, game, threat] = await players(page);
+    expect([menu.time, game.time, threat.paused]).toEqual([0, 0, false]);
+    await context.close();
+  });
+
+  it("a new sandbox campaign plays the gameplay playlist from its first track", async () => {
+    const { page, context } = await openCampaign({ initScript: WATCH_AUDIO });
+    await playing(page, "strategic-shadow.mp3");
+    await context.close();
+  });
+
+  it("stored preferences hold after a reload: music off plays nothing", async () => {
+    const { page, context } = await openGame({
+      initScript: WATCH_AUDIO,
+      storage: { NOCTAVE_AUDIO_052A: JSON.stringify({ enabled: true, volume: 30, musicEnabled: false, musicVolume: 18 }) },
+    });
+    await page.waitForSelector("#nv50New");
+    await page.reload();
+    await page.waitForSelector("#nv50New");
+    await page.mouse.click(5, 5);
+    await page.waitForTimeout(500);
+    expect((await players(page)).map((p) => p.paused)).toEqual([true, true, true]);
+    await context.close();
+  });
+});
+
+describe("the music files", () => {
+  it("all six decode as mono under full scale; the loops last at least 15 s, the gameplay tracks 90 to 150 s", async () => {
+    const { page, context } = await openGame();
+    const decoded = await page.evaluate(async () => {
+      const files = ["quiet-resolve", "strategic-shadow", "track-02", "track-03", "track-04", "controlled-dynamics"];
+      const out: Record<string, { duration: number; channels: number; peak: number }> = {};
+      for (const name of files) {
+        const bytes = await (await fetch(`./audio/${name}.mp3`)).arrayBuffer();
+        const buffer = await new OfflineAudioContext(1, 1, 22050).decodeAudioData(bytes);
+        let peak = 0;
+        for (const s of buffer.getChannelData(0)) peak = Math.max(peak, Math.abs(s));
+        out[name] = { duration: buffer.duration, channels: buffer.numberOfChannels, peak };
+      }
+      return out;
+    });
+    for (const { channels, peak } of Object.values(decoded)) expect([channels, peak < 1]).toEqual([1, true]);
+    const durations = Object.fromEntries(Object.entries(decoded).map(([name, d]) => [name, d.duration]));
+    expect(durations["quiet-resolve"]).toBeGreaterThanOrEqual(15);
+    expect(durations["controlled-dynamics"]).toBeGreaterThanOrEqual(15);
+    for (const name of ["strategic-shadow", "track-02", "track-03", "track-04"]) {
+      expect(durations[name]).toSatisfy((s: number) => s >= 90 && s <= 150);
+    }
+    await context.close();
+  });
+});

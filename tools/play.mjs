@@ -1,8 +1,10 @@
 // `npm run play`: install what is missing, build, and serve the game on loopback.
 import { execSync } from "node:child_process";
+import { ensureAssets } from "./assets.mjs";
 import { ensureDependencies, root } from "./setup.mjs";
 
 ensureDependencies();
+ensureAssets();
 execSync("npx vite build --logLevel warn", { cwd: root, stdio: "inherit" });
 const { preview } = await import("vite");
 const port = Number(process.env.PORT) || 5175;

@@ -3,9 +3,11 @@
 import { spawnSync } from "node:child_process";
 import { readFileSync, rmSync, existsSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
+import { ensureAssets } from "./assets.mjs";
 import { ensureDependencies, findChromium, root } from "./setup.mjs";
 
 ensureDependencies();
+ensureAssets();
 const chromium = findChromium({ install: true });
 
 const bin = (name) => join(root, "node_modules", ".bin", name);

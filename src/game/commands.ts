@@ -10,6 +10,7 @@ import { b52Cache } from "../rules/world/economy";
 import { cancelOrder } from "../rules/operations/orders";
 import { canOperate, isManualType, startManual } from "../rules/operations/manual";
 import { beginResearch } from "../rules/operations/research";
+import { nv51Sync } from "../rules/operations/personnel";
 import {
   assignMission, buyRefresh, hireCandidate, payBonus, recallAgent, renameAgent, startRest, startTraining, type RenameResult,
 } from "../rules/operations/personnel-actions";
@@ -79,6 +80,11 @@ function personnel(change: () => boolean): boolean {
   if (!personnelOpen() || !change()) return false;
   nv51Commit();
   return true;
+}
+
+/** Opening the personnel centre: agents that research added join the roster first. */
+export function syncPersonnel(): void {
+  if (personnelOpen()) nv51Sync();
 }
 
 export const hireAgent = (id: number): boolean => personnel(() => hireCandidate(id));

@@ -40,6 +40,7 @@ describe("mission chance and reward", () => {
   ])("%j has %j", (fields, chances) => {
     const a = agent(fields);
     expect(NV51_TASKS[0].map((m) => nv51Chance(a, m))).toEqual(chances);
+    expect([0, 1, 2].map((i) => nv51Chance(a, i))).toEqual(chances);
   });
 
   it.each([

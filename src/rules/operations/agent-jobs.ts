@@ -38,8 +38,13 @@ export function nv51GainXp(a: Agent, amount: number): void {
 
 const CHANCE_TRAITS: Readonly<Record<number, number>> = { [TRAIT.lucky]: 6, [TRAIT.coolHeaded]: 4, [TRAIT.resolute]: 3 };
 
+/** One of the role's missions, given as its row or its number 0 to 2. */
+const missionRow = (a: Agent, mission: MissionRow | number): MissionRow =>
+  typeof mission === "number" ? (missionsOf(a)[mission] ?? missionsOf(a)[0]) : mission;
+
 /** A mission's chance of success in per cent, 20 to 99. */
-export function nv51Chance(a: Agent, mission: MissionRow): number {
+export function nv51Chance(a: Agent, which: MissionRow | number): number {
+  const mission = missionRow(a, which);
   const rapport = Number.isFinite(a.rapport) ? a.rapport : 50;
   const raw =
     mission[2] +
@@ -53,7 +58,8 @@ export function nv51Chance(a: Agent, mission: MissionRow): number {
 }
 
 /** A mission's reward, at least 1. */
-export function nv51Reward(a: Agent, mission: MissionRow): number {
+export function nv51Reward(a: Agent, which: MissionRow | number): number {
+  const mission = missionRow(a, which);
   const trait = a.trait === TRAIT.genius ? 1.15 : a.trait === TRAIT.perfectionist ? 1.1 : 1;
   return Math.max(1, Math.round(mission[3] * rarityOf(a)[4] * (1 + 0.035 * (a.level - 1)) * trait));
 }

@@ -81,4 +81,52 @@ describe("the personnel centre in the game", () => {
     expect(again.nv51Roster.slice(0, 2).map((a: { code: string }) => a.code)).toEqual(["Меркурий", "Аврора"]);
     await context.close();
   });
+
+  it("Academy finished with a full roster of 10 brings two new people that game day: 12/12", async () => {
+    const { page, context } = await openScene((data) => {
+      const [first] = data.game.nv51Roster;
+      for (let i = 0; i < 7; i++) data.game.nv51Roster.push({ ...first, id: 200 + i, code: "Агент-" + (200 + i) });
+      Object.assign(data.game, { agents: 10, nv51Serial: 210, research: { b: 4, l: 1, left: 0.5 }, speed: 0 });
+    });
+    await page.keyboard.press("Digit3");
+    await page.waitForFunction(() => document.getElementById("agents")!.textContent === "12", null, { timeout: 15000 });
+    await page.keyboard.press("Space");
+    await page.locator("#agentButton").click();
+    expect((await stats(page))["ШТАТ"]).toBe("12/12");
+    const game = await savedGame(page);
+    expect(game.researched).toContain("4:1");
+    expect(game.nv51History.filter((e: { text: string }) => e.text.startsWith("Новый сотрудник: "))).toHaveLength(2);
+    await action(page, "market").click();
+    const hire = page.locator('button[data-nv51="hire"]');
+    expect(await hire.count()).toBe(5);
+    expect(await hire.evaluateAll((list) => list.every((b) => (b as HTMLButtonElement).disabled))).toBe(true);
+    await context.close();
+  });
+
+  it("refreshes the candidates for $500 and hires one after the confirmations", async () => {
+    const { page, context } = await openCampaign();
+    await page.keyboard.press("Space");
+    await page.keyboard.press("KeyA");
+    await action(page, "market").click();
+    const before = await page.$$eval(".nv51Card", (list) => list.map((c) => (c as HTMLElement).dataset.agent));
+    await action(page, "refresh").click();
+    expect(await page.locator("#ask72 p").textContent()).toBe("Обновить список кандидатов за $500?");
+    await page.locator("#ask72 .c52Red").click();
+    await page.waitForFunction(() => document.querySelector(".nv51Stat:nth-child(4) b")?.textContent === "$4500");
+    const after = await page.$$eval(".nv51Card", (list) => list.map((c) => (c as HTMLElement).dataset.agent));
+    expect(after).toHaveLength(5);
+    expect(after.some((id) => before.includes(id))).toBe(false);
+    expect(await texts(page, ".nv51Panel .nv51Line")).toContain("Обновление списка через 10 дн.");
+    const first = page.locator('.nv51Card button[data-nv51="hire"]:enabled').first();
+    const id = Number(await first.getAttribute("data-agent"));
+    await first.click();
+    expect(await page.locator("#ask72 p").textContent()).toBe("Нанять сотрудника?");
+    await page.locator("#ask72 .c52Red").click();
+    await page.waitForFunction(() => document.querySelector(".nv51Stat b")?.textContent === "4/10");
+    const game = await savedGame(page);
+    expect(game.nv51Roster.at(-1).id).toBe(id);
+    expect(game.nv51History[0].text).toMatch(/: принят новый сотрудник\. Стоимость \$\d+\.$/);
+    expect(await page.locator("#agents").textContent()).toBe("4");
+    await context.close();
+  });
 });

@@ -81,7 +81,13 @@ function emblem(kind) {
   const cy = 0.24;
   switch (kind) {
     case "coin":
-      return or(ring(cx, cy, 0.13, 0.025), rect(cx - 0.012, cy - 0.09, cx + 0.012, cy + 0.09), rect(cx - 0.055, cy - 0.05, cx + 0.055, cy - 0.03), rect(cx - 0.055, cy + 0.03, cx + 0.055, cy + 0.05));
+    {
+      // a coin with a dollar sign: two open arcs of an S and the stroke through them
+      const r = 0.038;
+      const upper = and(ring(cx, cy - r, r, 0.02), not(and(rect(cx, cy - r, 1, 1), rect(0, cy - r, 1, 1))));
+      const lower = and(ring(cx, cy + r, r, 0.02), not(and(rect(0, 0, cx, 1), rect(0, 0, 1, cy + r))));
+      return or(ring(cx, cy, 0.13, 0.025), upper, lower, rect(cx - 0.008, cy - 0.1, cx + 0.008, cy + 0.1));
+    }
     case "atom":
       return or(tiltedRing(cx, cy, 0.15, 0.05, 0, 0.018), tiltedRing(cx, cy, 0.15, 0.05, Math.PI / 3, 0.018), tiltedRing(cx, cy, 0.15, 0.05, -Math.PI / 3, 0.018), circle(cx, cy, 0.028));
     case "chart":

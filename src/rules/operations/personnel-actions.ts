@@ -1,15 +1,13 @@
 // The orders the player gives in the personnel centre, as rules: each checks its conditions, changes the
 // roster and answers whether it did. Confirmations, the refresh and the save are the caller's.
 
-import { G } from "../../model/state";
-import { session } from "../../model/state";
+import { G, session } from "../../model/state";
 import { viewPort } from "../../model/view-port";
 import {
   NV51_BONUS_PRICE, NV51_CODE_MAX, NV51_REFRESH_PRICE, NV51_REST_DAYS, NV51_TIRED, NV51_TRAINING_DAYS, NV51_TRAINING_PRICE,
 } from "../../data/personnel";
-import { codeTaken, hirePrice, levelCap, nv51AddLog, nv51Capacity, nv51Refresh, roster, type Agent } from "./personnel";
+import { codeTaken, hirePrice, levelCap, nv51AddLog, nv51Capacity, nv51Refresh, percentDraw, roster, type Agent } from "./personnel";
 import { missionsOf, nv51Available, nv51Chance, nv51Reward } from "./agent-jobs";
-import { percentDraw } from "./personnel";
 import { cancelOrder } from "./orders";
 
 export const rosterAgent = (id: number): Agent | undefined => roster().find((a) => a.id === id);

@@ -133,3 +133,15 @@ export async function openCampaign(opts: OpenOptions = {}): Promise<GamePage> {
   await enterCampaign(game.page, "new");
   return game;
 }
+
+/** A scene: the save of a new sandbox campaign, changed by `edit`, on a device that then opens the game
+ *  and continues it. */
+export async function openScene(edit: (data: any) => void): Promise<GamePage> {
+  const first = await openCampaign();
+  const data = await storedSave(first.page);
+  await first.context.close();
+  edit(data);
+  const game = await openGame({ storage: { [SAVE_KEY]: JSON.stringify(data) } });
+  await enterCampaign(game.page, "continue");
+  return game;
+}

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { SAVE_KEY, closeBrowser, enterCampaign, openCampaign, openGame, savedGame, storedSave, tapCountry, type GamePage } from "./browser";
+import { closeBrowser, enterCampaign, openCampaign, openGame, openScene, savedGame, tapCountry } from "./browser";
 
 afterAll(closeBrowser);
 
@@ -9,17 +9,6 @@ const FRESH_TICKER = "NOCTAVE активирован. Организация о�
 
 const text = (page: Page, id: string) => page.locator(`#${id}`).textContent();
 const ticker = (page: Page) => text(page, "newsText");
-
-/** A scene: the save of a new sandbox campaign, changed by `edit`, on a device that then opens the game. */
-async function scene(edit: (data: any) => void): Promise<GamePage> {
-  const first = await openCampaign();
-  const data = await storedSave(first.page);
-  await first.context.close();
-  edit(data);
-  const game = await openGame({ storage: { [SAVE_KEY]: JSON.stringify(data) } });
-  await enterCampaign(game.page, "continue");
-  return game;
-}
 
 const speedButton = (page: Page, speed: number) => page.locator(`[data-speed="${speed}"]`);
 const overlayOpen = (page: Page) => page.evaluate(() => !document.getElementById("overlay")!.classList.contains("hidden"));
@@ -30,7 +19,7 @@ describe("the main screen of a new campaign", () => {
     const { page, errors, context } = await openCampaign();
     expect(await text(page, "money")).toBe(`$ 5${NB}000`);
     expect(await text(page, "science")).toBe("120");
-    expect(await text(page, "agents")).toBe("8");
+    expect(await text(page, "agents")).toBe("3");
     expect(await text(page, "date")).toBe("01.01.2035");
     expect([await text(page, "control"), await text(page, "alert"), await text(page, "count")]).toEqual(["0.0%", "0.0%", "0 / 176"]);
     expect(await ticker(page)).toBe(`01.01.2035 // ОРГАНИЗАЦИЯ // ${FRESH_TICKER}`);
@@ -73,7 +62,7 @@ describe("the main screen of a new campaign", () => {
 
 describe("a saved scene", () => {
   it("shows one capture, grouped credits and a country ready for capture", async () => {
-    const { page, errors, context } = await scene((data) => {
+    const { page, errors, context } = await openScene((data) => {
       Object.assign(data.game, { money: 12345.9, speed: 0, orders: [] });
       const [sel, other] = data.states;
       data.selected = sel[0];

@@ -26,6 +26,7 @@ function badNumbers(value: unknown, path: string, out: string[], seen = new Set<
 }
 
 const PERCENT_STATE = ["influence", "stability", "security", "suspicion"] as const;
+const AGENT_PERCENT = ["loyalty", "fatigue", "rapport"] as const;
 
 function outOfRange(): string[] {
   const out: string[] = [];
@@ -35,6 +36,8 @@ function outOfRange(): string[] {
   check("G.alert", G.alert);
   check("G.humor", G.humor);
   for (const c of countries) for (const k of PERCENT_STATE) check(`${c.properties.name}.${k}`, c.state[k]);
+  for (const a of G.nv51Roster ?? []) for (const k of AGENT_PERCENT) check(`agent ${a.id}.${k}`, a[k]);
+  if (G.nv51Roster && G.agents !== G.nv51Roster.length) out.push(`G.agents = ${G.agents}, roster ${G.nv51Roster.length}`);
   return out;
 }
 

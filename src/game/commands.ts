@@ -2,7 +2,7 @@
 // changes the state through the rules, then refreshes the screen and saves as the game requires.
 
 import { platform } from "../host/platform";
-import { session } from "../model/state";
+import { G, session } from "../model/state";
 import type { Country } from "../model/countries";
 import type { Order } from "../model/records";
 import { viewPort } from "../model/view-port";
@@ -10,6 +10,10 @@ import { b52Cache } from "../rules/world/economy";
 import { cancelOrder } from "../rules/operations/orders";
 import { canOperate, isManualType, startManual } from "../rules/operations/manual";
 import { beginResearch } from "../rules/operations/research";
+import { nv51Sync } from "../rules/operations/personnel";
+import {
+  assignMission, buyRefresh, hireCandidate, payBonus, recallAgent, renameAgent, startRest, startTraining, type RenameResult,
+} from "../rules/operations/personnel-actions";
 import { save } from "./persistence";
 
 /** The common refresh after any change of the order list: bonus memo, map, screen, save. */
@@ -57,4 +61,56 @@ export function reloadIntoMenu(failure: string): void {
   }
   session.ready = false;
   platform.reload();
+}
+
+// ------------------------------------------------------------------ personnel
+
+/** Orders to agents are given only while the campaign runs. */
+const personnelOpen = (): boolean => session.ready && !G.ended;
+
+/** After a change made in the personnel centre: the agents count follows the roster, screen, save. */
+export function nv51Commit(): void {
+  G.agents = (G.nv51Roster ?? []).length;
+  viewPort.update();
+  save();
+}
+
+/** Runs one personnel rule while the campaign runs; a change is committed. Answers whether it changed. */
+function personnel(change: () => boolean): boolean {
+  if (!personnelOpen() || !change()) return false;
+  nv51Commit();
+  return true;
+}
+
+/** Opening the personnel centre: agents that research added join the roster first. */
+export function syncPersonnel(): void {
+  if (personnelOpen()) nv51Sync();
+}
+
+export const hireAgent = (id: number): boolean => personnel(() => hireCandidate(id));
+export const refreshCandidates = (): boolean => personnel(buyRefresh);
+export const rewardAgent = (id: number): boolean => personnel(() => payBonus(id));
+export const trainAgent = (id: number): boolean => personnel(() => startTraining(id));
+export const restAgent = (id: number): boolean => personnel(() => startRest(id));
+export const sendOnMission = (id: number, index: number): boolean => personnel(() => assignMission(id, index));
+
+/** A new call sign; a refused one changes nothing and is answered with its reason. */
+export function renameCallsign(id: number, text: string): RenameResult | "closed" {
+  if (!personnelOpen()) return "closed";
+  const result = renameAgent(id, text);
+  if (result === "done") nv51Commit();
+  return result;
+}
+
+/** Recalls an agent from its job; a takeover's orders leave the list with the common refresh. */
+export function recall(id: number): boolean {
+  if (!personnelOpen()) return false;
+  const { done, orders } = recallAgent(id);
+  if (!done) return false;
+  if (orders) {
+    b52Cache.clear();
+    viewPort.paint();
+  }
+  nv51Commit();
+  return true;
 }

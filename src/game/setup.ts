@@ -81,7 +81,7 @@ export function prepareWorld(atlas: Topology): PreparedWorld {
 export function settleCampaign(loaded: boolean): void {
   buildTick60();
   nvZeroPrepare(loaded);
-  nv51Initialize(loaded);
+  if (nv51Initialize(loaded)) save();
   viewPort.reminder();
   b52Cache.clear();
   viewPort.music();

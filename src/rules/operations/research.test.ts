@@ -21,6 +21,8 @@ vi.mock("../../view/screens/hud", () => ({ update: () => {} }));
 import { install60, isOpen, nodeState, processResearch, researchDays, researchLeft, running } from "./research";
 import { startResearch } from "../../game/commands";
 import { slots } from "./orders";
+import { nv51Initialize } from "./personnel";
+import { nv51Daily } from "./agent-jobs";
 
 beforeEach(() => {
   setPlatform({ random: seededRandom(1) });
@@ -123,14 +125,17 @@ describe("research", () => {
   });
 
   it.each([
-    [4, 1, 10, 4],
-    [4, 5, 13, 4],
-  ])("completing %i:%i brings the agents to %i", (b, l, agents) => {
+    [4, 1, 5],
+    [4, 5, 8],
+  ])("completing %i:%i brings the agents of a new campaign to %i, new people on that day's personnel step", (b, l, agents) => {
+    nv51Initialize(false);
     research(...(l === 5 ? ["4:1", "4:2", "4:3", "4:4"] : []));
     G.science = 1000;
     G.research = { b, l, left: 0.5 } as never;
     processResearch();
     expect(G.agents).toBe(agents);
     expect(slots()).toBe(l === 5 ? 5 : 4);
+    nv51Daily();
+    expect([G.nv51Roster!.length, G.agents]).toEqual([agents, agents]);
   });
 });

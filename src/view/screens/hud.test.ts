@@ -4,6 +4,7 @@ import { G, daysCeil, session, setDB } from "../../model/state";
 import { update } from "./hud";
 import { freshWorld, loadSkeleton, makeCountry, useLanguage } from "../kit/test-page";
 import type { NoctaveDB } from "../../data/db-types";
+import { nv51Initialize } from "../../rules/operations/personnel";
 
 const economy = vi.hoisted(() => ({ income: 100, science: 7, speed: 1 }));
 vi.mock("../../rules/world/economy", async (orig) => ({
@@ -28,10 +29,11 @@ beforeEach(() => {
 
 describe("header and footer", () => {
   it("shows a new campaign", () => {
+    nv51Initialize(false);
     update();
     expect(text("money")).toBe(`$ 5${NB}000`);
     expect(text("science")).toBe("120");
-    expect(text("agents")).toBe("8");
+    expect(text("agents")).toBe("3");
     expect(text("income")).toBe("+100");
     expect(text("date")).toBe("01.01.2035");
     expect([text("control"), text("alert"), text("count")]).toEqual(["0.0%", "0.0%", "0 / 176"]);

@@ -9,7 +9,7 @@ const CSS = `
 .b52Dossier details{margin-top:6px}
 .b52Dossier summary{cursor:pointer;color:#c9d2e3}
 .b52Dossier .muted{color:#8a93a6;display:block;margin-top:4px}
-.b52World{position:absolute;right:12px;bottom:64px;z-index:6;max-width:min(340px,46%);padding:7px 11px;text-align:left;
+.b52World{position:absolute;right:12px;bottom:150px;z-index:6;max-width:min(340px,46%);padding:7px 11px;text-align:left;
   color:#e8edf6;background:rgba(10,14,22,.88);border:1px solid var(--b52Colour,#6ab9ff);border-left-width:3px;cursor:pointer;font:inherit;font-size:12px}
 .b52World[hidden]{display:none}
 .b52World small{display:block;margin-top:2px;font-size:10px;letter-spacing:.08em;font-variant:small-caps;color:#aab4c6}
@@ -21,7 +21,7 @@ const CSS = `
 .b52Log .b52Archive{padding:4px 0;font-size:12px}
 @keyframes b52Pulse{0%,100%{opacity:1}50%{opacity:.35}}
 @keyframes b52Ring{0%{opacity:.9}100%{opacity:0}}
-body.phone .b52World{bottom:96px;right:7px;font-size:11px;padding:5px 8px}
+body.phone .b52World{bottom:140px;right:7px;font-size:11px;padding:5px 8px}
 @media (orientation:landscape) and (max-height:600px){.b52World{max-width:38%}}
 @media (prefers-reduced-motion:reduce){.b52dot,.b52Pulse{animation:none}}
 `;

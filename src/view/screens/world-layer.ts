@@ -116,7 +116,7 @@ function crisisButton(): void {
   const button = mapButton("c52CrisisButton", "c52CrisisButton", "", () => b52Window());
   if (!button) return;
   const cr = G.c52Crisis;
-  const shown = G.events && b52Options.events && !!cr;
+  const shown = G.events && b52Options.events && !!cr && typeof cr.end === "number";
   button.hidden = !shown;
   if (!shown || !cr) return;
   const text = (cr.done ? "✓ " : "! ") + c52T("КРИЗИС", "CRISIS") + " · " + Math.max(0, cr.end - G.day) + c52T(" дн.", "d");

@@ -145,3 +145,35 @@ export async function openScene(edit: (data: any) => void): Promise<GamePage> {
   await enterCampaign(game.page, "continue");
   return game;
 }
+
+/** Whether the random event dialog is open. */
+function eventOpen(): boolean {
+  return document.getElementById("window")?.dataset.page === "event" && !document.getElementById("overlay")?.classList.contains("hidden");
+}
+
+/** Answers the random event dialog with its first open choice, when it is open; true when it answered. */
+export async function answerEvent(page: Page): Promise<boolean> {
+  if (!(await page.evaluate(eventOpen))) return false;
+  await page.locator("#content button.choice:not([disabled])").first().click();
+  return true;
+}
+
+/** Waits until the page function holds, answering every random event that stops the days meanwhile
+ *  (every 15 to 34 game days one does), as a player would. */
+export async function untilAnswering<A>(page: Page, holds: (arg: A) => boolean, arg: A, timeout = 30000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const left = deadline - Date.now();
+    if (left <= 0) throw new Error("timed out waiting while answering random events");
+    const handle = await page.waitForFunction(
+      ([source, a]) => {
+        const open = document.getElementById("window")?.dataset.page === "event" && !document.getElementById("overlay")?.classList.contains("hidden");
+        return open ? "event" : new Function("a", `return (${source})(a)`)(a) ? "done" : false;
+      },
+      [holds.toString(), arg] as const,
+      { timeout: left },
+    );
+    if ((await handle.jsonValue()) === "done") return;
+    await answerEvent(page);
+  }
+}

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser, countryFill, openCampaign, storedSave, tapCountry } from "./browser";
+import { closeBrowser, countryFill, openCampaign, storedSave, tapCountry, untilAnswering } from "./browser";
 
 afterAll(closeBrowser);
 
@@ -17,8 +17,9 @@ async function runOperation(page: Page, type: string): Promise<void> {
   await page.click(selector);
   await page.waitForFunction((s) => document.querySelector<HTMLButtonElement>(s)?.disabled === true, selector);
   await page.keyboard.press("Digit3");
-  // done when the button is free again, or gone because only the capture is left to order
-  await page.waitForFunction((s) => !document.querySelector<HTMLButtonElement>(s)?.disabled, selector, { timeout: 30000 });
+  // done when the button is free again, or gone because only the capture is left to order; the random
+  // events that come every few weeks are answered on the way
+  await untilAnswering(page, (s) => !document.querySelector<HTMLButtonElement>(s)?.disabled, selector);
 }
 
 describe("a new player's first capture", () => {
@@ -32,7 +33,7 @@ describe("a new player's first capture", () => {
     expect(await page.locator("#operations .operation").count()).toBe(1);
     await page.click('#operations [data-operation="capture"]');
     await page.keyboard.press("Digit3");
-    await page.waitForFunction(() => document.getElementById("count")?.textContent === "1 / 176", null, { timeout: 30000 });
+    await untilAnswering(page, () => document.getElementById("count")?.textContent === "1 / 176", null);
 
     expect(await page.locator("#control").textContent()).toBe("0.6%");
     expect(await page.locator("#status").textContent()).toBe("ПОД КОНТРОЛЕМ");

@@ -14,6 +14,8 @@ import { NVAtlas } from "./data/atlas";
 import { freshDatabase } from "./data/db";
 import { b52Cache } from "./rules/world/economy";
 import { updateStage } from "./rules/story/stage";
+import { b52InstallRules, worldLayer } from "./rules/world/world-events";
+import { answerPendingEvent } from "./game/scripted-player";
 
 export interface HarnessOptions {
   /** Seed of the random source (default 1). */
@@ -52,6 +54,7 @@ function resetSession(): void {
   resetG(gameDefaults());
   countries.length = 0;
   b52Cache.clear();
+  worldLayer.ready = false;
 }
 
 /** Build a running game without a page. */
@@ -82,6 +85,8 @@ export function createHarness(options: HarnessOptions = {}): Harness {
   if (!loaded) startSandbox(snapshots);
   settleCampaign(loaded);
   renameSatire();
+  // what the map's install does on a page: the world layer's rules are switched on
+  b52InstallRules();
   session.ready = true;
   updateStage(false);
   update();
@@ -98,7 +103,9 @@ export function createHarness(options: HarnessOptions = {}): Harness {
       for (let i = 0; i < n && !G.ended; i++) {
         ms += timing().seconds * 1000;
         nextDay();
-        // Nobody sits at a window here: a window a day opened is closed as the player would.
+        // Nobody sits at a window here: a random event the day opened is answered with its first open
+        // choice, and any other window a day opened is closed as the player would.
+        if (G.pending !== null) answerPendingEvent();
         if (session.modalType !== null) closeWindow(true);
       }
       return G.day - first;

@@ -20,6 +20,7 @@ import { updateStage } from "../rules/story/stage";
 import { nvEnding } from "../rules/story/endings";
 import { save } from "./persistence";
 import { refreshOrders } from "./commands";
+import { holdEvent } from "./pending-event";
 
 /** Tenths of a second per timer round. */
 export const CLOCK_MS = 100;
@@ -105,7 +106,9 @@ function newsStep(): void {
 function randomEventStep(): void {
   if (G.day < G.nextEvent) return;
   G.nextEvent = G.day + 15 + randInt(20);
-  if (G.events) viewPort.randomEvent(randInt(DB.events.length));
+  if (!G.events) return;
+  const index = randInt(DB.events.length);
+  if (holdEvent(index)) viewPort.randomEvent(index);
 }
 
 /** One game day, in its fixed order. Called only by the day clock. */

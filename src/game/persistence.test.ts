@@ -296,7 +296,7 @@ describe("what a loaded save gives", () => {
   });
 
   it("keeps defaults for missing fields, drops undeclared ones, and fresh states for missing countries", () => {
-    G.c52Crisis = { kind: 1 };
+    G.c52Crisis = { kind: 1 } as unknown as typeof G.c52Crisis;
     const peru = nvFind("Peru")!;
     const freshPeru = { ...peru.state };
     storeSet(SAVE_KEY, edited((d) => {

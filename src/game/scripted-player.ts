@@ -10,6 +10,7 @@ import { orderFor, slots } from "../rules/operations/orders";
 import { BRANCHES, LEVELS, researchBlock, researchPrice } from "../rules/operations/research";
 import { startResearch } from "./commands";
 import type { ManualType } from "../data/operations";
+import { answerEvent, firstAllowedChoice } from "./random-event";
 
 /** The operation that moves a country on towards capture. */
 function nextStep(c: Country): ManualType {
@@ -45,8 +46,16 @@ function playOrders(): void {
   session.selected = kept;
 }
 
+/** Answers the pending random event with its first open choice, as a player at the dialog would.
+ *  False when none is pending or it cannot be answered. */
+export function answerPendingEvent(): boolean {
+  if (G.pending === null) return false;
+  return answerEvent(firstAllowedChoice());
+}
+
 /** One day of the scripted player; the soak calls it before each game day. */
 export function scriptedPlayerDay(): void {
+  answerPendingEvent();
   if (G.ended || session.modalType) return;
   playResearch();
   playOrders();

@@ -22,6 +22,7 @@ import { nv51Initialize } from "../rules/operations/personnel";
 import { nvZeroPrepare } from "../rules/story/memory";
 import { save } from "./persistence";
 import { checkEnding } from "./clock";
+import { holdEvent } from "./pending-event";
 
 const START_SELECTION = "Brazil";
 
@@ -93,7 +94,7 @@ export function announceCampaign(loaded: boolean): void {
   publish(loaded ? "Прогресс восстановлен." : "NOCTAVE активирован. Организация ожидает приказов.", "ОРГАНИЗАЦИЯ");
   viewPort.toast(loaded ? "ПРОГРЕСС ВОССТАНОВЛЕН" : "СИСТЕМА АКТИВИРОВАНА");
   checkEnding();
-  if (!G.ended && G.pending !== null) viewPort.randomEvent(G.pending);
+  if (!G.ended && G.pending !== null && holdEvent(G.pending)) viewPort.randomEvent(G.pending);
   save();
 }
 

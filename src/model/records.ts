@@ -110,22 +110,56 @@ export interface DominoState {
   target?: number;
 }
 
-/** A conflict front on a country (`CountryState.front`). */
+/** A conflict front on a country (`CountryState.front`): what it took away and when it ends. */
 export interface Front {
-  [k: string]: unknown;
+  /** Index into the conflict kinds. */
+  kind: number;
+  /** Resistance chance at capture, in per cent. */
+  risk: number;
+  /** Security and stability points actually removed at the start. */
+  security: number;
+  stability: number;
+  /** Start day + 18. */
+  end: number;
 }
 
 /** The running crisis (`G.c52Crisis`). */
 export interface Crisis {
-  [k: string]: unknown;
+  /** Crisis type index. */
+  id: number;
+  /** Index of the key region. */
+  region: number;
+  /** The region's three atlas names. */
+  names: string[];
+  /** Atlas name → stability taken from that (independent) country at the start. */
+  changes: Record<string, number>;
+  /** Atlas name of the objective's country. */
+  target: string;
+  /** True: the objective is one more finished technology; false: influence in the target. */
+  research: boolean;
+  goal: number;
+  /** The objective has been met and paid. */
+  done: boolean;
+  start: number;
+  end: number;
 }
 
-/** The running world event (`G.nv52bWorld`) and a pending follow-up (`G.nv52bFollow`). */
+/** The running world event (`G.nv52bWorld`). */
 export interface WorldEvent {
-  [k: string]: unknown;
+  /** Atlas name of the country. */
+  name: string;
+  /** Event type index. */
+  index: number;
+  start: number;
+  end: number;
 }
+
+/** The economic crisis's follow-up (`G.nv52bFollow`). */
 export interface WorldEventFollowUp {
-  [k: string]: unknown;
+  name: string;
+  /** Day it comes: the crisis's start + 18. */
+  day: number;
+  success: boolean;
 }
 
 /** An agent's current assignment. */

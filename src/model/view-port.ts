@@ -25,6 +25,8 @@ export interface ViewPort {
   routes(): void;
   /** The sky's daily event. */
   skyEvent(): void;
+  /** One overlay redraw of the map (labels, markers) on the next animation frame. */
+  redraw(): void;
   /** The map's daily refresh, on the next animation frame. */
   mapDaily(): void;
   /** Show the random event with that index. */
@@ -50,6 +52,7 @@ export const viewPort: ViewPort = {
   sound: idle,
   routes: idle,
   skyEvent: idle,
+  redraw: idle,
   mapDaily: idle,
   randomEvent: idle,
   music: idle,

@@ -6,6 +6,7 @@ import { notify } from "../view/kit/dom";
 import { captureFlash } from "../view/map/capture-flash";
 import { nv52DailyUpdate, nv52Mode, nv52Paint, paint } from "../view/map/paint";
 import { routeRefresh71 } from "../view/map/routes";
+import { nv52Schedule } from "../view/map/effects";
 import { sky } from "../view/map/sky";
 import { update } from "../view/screens/hud";
 import { showEvent } from "../view/screens/random-event";
@@ -33,6 +34,7 @@ export function installViewPort(): void {
     sound: (cue) => nv52PlusSound(cue),
     routes: routeRefresh71,
     skyEvent: () => sky.sky70?.event(),
+    redraw: nv52Schedule,
     mapDaily: () => void platform.requestFrame(() => nv52DailyUpdate()),
     randomEvent: showEvent,
     music: musicSync,

@@ -4,7 +4,7 @@ import { control, countries } from "../../model/countries";
 import { country, freshWorld } from "./test-world";
 
 const world = vi.hoisted(() => ({ event: null as null | { name: string; index: number; start: number; end: number } }));
-vi.mock("./world-events", () => ({ b52Current: () => world.event }));
+vi.mock("./world-now", () => ({ b52Current: () => world.event }));
 
 import {
   b52Bonuses,

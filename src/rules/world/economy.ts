@@ -6,8 +6,8 @@ import { G, daysCeil, has, session } from "../../model/state";
 import { NVREGIONS } from "../../data/regions";
 import { captured, control, countries, nv52PlusISO, nvRegion, type Country } from "../../model/countries";
 import { B52_COUNTRIES, B52_OVERRIDES, B52_SPECIAL, type SpecialRow } from "../../data/country-table";
-import { b52Current } from "./world-events";
-import { c52GovYield } from "./crises";
+import { b52Current } from "./world-now";
+import { c52GovYield } from "./governments";
 
 export interface CountryProfile {
   capital: string;

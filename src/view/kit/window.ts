@@ -7,7 +7,7 @@ import { save } from "../../game/persistence";
 import { c52Button, c52El } from "./elements";
 import { c52T } from "../../text/lang";
 import { routeRefresh71 } from "../map/routes";
-import { nv52HideTip } from "../map/tools";
+import { nv52HideTip } from "../map/tooltip";
 
 /** Window types that close only when forced, by their own buttons. */
 const STICKY = new Set(["intro", "event", "final"]);

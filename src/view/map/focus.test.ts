@@ -9,7 +9,7 @@ import { setupMap, initGlobe031 } from "./world-view";
 import { nvFocus, shortTurn } from "./focus";
 import { nv52Options } from "./paint";
 import { nv52Center } from "./effects";
-import { b52Options } from "../screens/world-layer";
+import { B52_PREF, b52Options, b52Toggle } from "../screens/world-layer";
 import { country, mapPage } from "./world-view.fixture";
 
 const saves = vi.hoisted(() => ({ n: 0 }));
@@ -43,8 +43,10 @@ function island(lon: number): Country {
   } as Country;
 }
 
+const localStore = memoryStorage();
+
 beforeAll(() => {
-  setPlatform({ storage: () => memoryStorage(), now: () => now, requestFrame: (f) => frames.push(f) });
+  setPlatform({ storage: () => localStore, now: () => now, requestFrame: (f) => frames.push(f) });
   mapPage();
   setupMap();
   initGlobe031();
@@ -129,6 +131,14 @@ describe("nvFocus", () => {
     setMode(false);
     nvFocus(country("Japan"));
     expect(mapView.zoom).toBe(2.2);
+  });
+
+  it("jumps at once after the smooth camera is toggled off, which is stored with the other switches", () => {
+    b52Toggle("smooth");
+    expect(JSON.parse(localStore.getItem(B52_PREF)!)).toEqual({ names: true, capitals: true, events: true, smooth: false });
+    nvFocus(country("Japan"));
+    expect(frames).toHaveLength(0);
+    expect(mapView.zoom).toBe(1.5);
   });
 
   it("does nothing without a country", () => {

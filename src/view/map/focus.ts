@@ -5,10 +5,10 @@ import { $ } from "../kit/dom";
 import { clamp, session } from "../../model/state";
 import { type Country } from "../../model/countries";
 import { platform } from "../../host/platform";
-import { update } from "../screens/hud";
+import { viewPort } from "../../model/view-port";
 import { save } from "../../game/persistence";
 import { closeWindow } from "../kit/window";
-import { b52Options } from "../screens/world-layer";
+import { b52Options } from "../screens/world-options";
 import { nv52Center, nv52Schedule } from "./effects";
 import { nv52Options, paint } from "./paint";
 import { mapView, mobileGlobeScreen, prefersReducedMotion } from "./view-state";
@@ -73,7 +73,7 @@ export function nvFocus(c: Country | null | undefined): void {
   const start = platform.now();
   const duration = mobileGlobeScreen() ? 430 : 650;
   paint();
-  update();
+  viewPort.update();
   save();
 
   const frame = (): void => {
@@ -115,7 +115,7 @@ export function b52BaseFocus(c: Country | null | undefined): void {
   }
   render();
   paint();
-  update();
+  viewPort.update();
   openSheet();
   save();
 }

@@ -88,7 +88,7 @@ describe("status classes", () => {
     paint();
     expect(pathOf(fr).classList.contains("conflicted")).toBe(true);
     fr.state.unrest = 0;
-    fr.state.front = { side: "x" };
+    fr.state.front = { side: "x" } as unknown as typeof fr.state.front;
     paint();
     expect(pathOf(fr).classList.contains("conflicted")).toBe(true);
 

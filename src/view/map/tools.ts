@@ -1,9 +1,12 @@
 // STAND-IN (owner: map tools). Until the tool layer lands, its install only reads the map options,
 // marks the layer installed (so the colour layers and status classes show) and paints once.
-// The dock, hover card, search, settings window, cinema view, observers and the world layer's
-// install are not built yet; the world layer stays off.
+// The dock, hover card, search, settings window, cinema view and observers are not built yet; the
+// install ends with the world layer's.
 import { nv52Paint, nv52Read, nv52Tools } from "./paint";
 import { nv52Schedule } from "./effects";
+import { b52Install } from "../screens/world-layer";
+
+export { nv52HideTip } from "./tooltip";
 
 // stand-in until its owner lands
 /** Installs the tool layer once (called by `setupMap`). */
@@ -13,8 +16,9 @@ export function nv52Install(): void {
   nv52Tools.installed = true;
   nv52Paint();
   nv52Schedule();
+  try {
+    b52Install();
+  } catch (e) {
+    console.error("WORLD 052B", e);
+  }
 }
-
-// stand-in until its owner lands
-/** Hides the map's hover card; there is none yet. */
-export function nv52HideTip(): void {}

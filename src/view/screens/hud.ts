@@ -11,6 +11,7 @@ import { refreshDossier } from "./dossier";
 import { centerButton } from "./ops-centre";
 import { nvHUD } from "./objectives-window";
 import { b52Ready, b52UI, c52UI } from "./world-layer";
+import { save } from "../../game/persistence";
 
 /** A share in per cent with one decimal and a point as decimal sign ("12.5%"). */
 export function percent(value: number): string {
@@ -19,7 +20,7 @@ export function percent(value: number): string {
 
 /** The refresh chain, called after every change of the campaign, every game day and by start-up. */
 export function update(): void {
-  if (session.ready && b52Ready()) c52Contract();
+  if (session.ready && b52Ready() && c52Contract()) save();
   b52BaseUpdate();
   if (session.ready && session.selected) centerButton();
   if (b52Ready()) {

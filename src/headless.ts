@@ -6,7 +6,8 @@ import { G, gameDefaults, resetG, session, timing } from "./model/state";
 import { countries, nvFind } from "./model/countries";
 import { memoryStorage, seededRandom, setPlatform, type Storage72 } from "./host/platform";
 import { closeWindow } from "./view/kit/window";
-import { load, migrateOldSave, resetSaveGuard } from "./game/persistence";
+import { load, migrateOldSave, resetSaveGuard, save } from "./game/persistence";
+import { setViewPort } from "./model/view-port";
 import { nextDay, setSpeed } from "./game/clock";
 import { announceCampaign, installDatabase, prepareWorld, renameSatire, settleCampaign, type Snapshots } from "./game/setup";
 import { update } from "./view/screens/hud";
@@ -73,6 +74,8 @@ export function createHarness(options: HarnessOptions = {}): Harness {
   });
   resetSession();
   resetSaveGuard();
+  // Without a page the end window is only its save.
+  setViewPort({ endWindow: () => void save() });
 
   // the game module's own setup, then start-up without its page steps
   migrateOldSave();

@@ -176,9 +176,18 @@ function knownResearch(r: unknown): boolean {
   return Array.isArray(items) && Object.hasOwn(items, (r.l as number) - 1);
 }
 
+/** A story state the story can go on from: a step 1 to 4, a known target, a finite broadcast day. */
+function knownStory(e: unknown): boolean {
+  if (e === null) return true;
+  if (!isPlain(e) || !isWhole(e.step, 1, 4)) return false;
+  if (e.target !== undefined && e.target !== "Mexico" && e.target !== "Argentina") return false;
+  return (e.until === undefined || isFiniteNumber(e.until)) && (e.notice === undefined || isFiniteNumber(e.notice));
+}
+
 /** Saved values that would stop the game although they are of their kind. */
 const FIELD_TESTS: Readonly<Record<string, (v: unknown) => boolean>> = {
   day: (v) => isWhole(v, 0, LAST_DAY),
+  echo: knownStory,
   speed: (v) => SPEEDS.includes(v),
   research: knownResearch,
 };

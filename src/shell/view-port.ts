@@ -10,6 +10,7 @@ import { sky } from "../view/map/sky";
 import { update } from "../view/screens/hud";
 import { showEvent } from "../view/screens/random-event";
 import { showTicker } from "../view/screens/ticker";
+import { nvEndWindow } from "../view/screens/end-window";
 import { musicSync, nv52PlusSound } from "./audio";
 import { schedule71 } from "./reminder";
 
@@ -38,5 +39,6 @@ export function installViewPort(): void {
     music: musicSync,
     speed: markSpeed,
     reminder: () => schedule71(),
+    endWindow: nvEndWindow,
   });
 }

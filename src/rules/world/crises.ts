@@ -9,3 +9,7 @@ export function c52GovYield(_index: unknown): readonly [money: number, science: 
 // stand-in until its owner lands
 /** Checks the running crisis's optional objective. */
 export function c52Contract(): void {}
+
+// stand-in until its owner lands
+/** The day of crises, government votes and regional alliances. */
+export function c52Daily(): void {}

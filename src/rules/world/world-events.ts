@@ -6,3 +6,7 @@ import type { WorldEvent } from "../../model/records";
 export function b52Current(): WorldEvent | null {
   return null;
 }
+
+// stand-in until its owner lands
+/** The world events' day. */
+export function b52Daily(): void {}

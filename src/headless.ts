@@ -21,6 +21,8 @@ export interface HarnessOptions {
   seed?: number;
   /** Storage entries present before the game module runs, as a device would hold them. */
   storage?: Record<string, string>;
+  /** A new campaign is the story "Dod Azaredod" (default: the free sandbox). */
+  story?: boolean;
 }
 
 export interface Harness {
@@ -35,12 +37,17 @@ export interface Harness {
   downloads: { fileName: string; text: string }[];
 }
 
-/** What the campaign creator does for a new sandbox campaign with the default choices. */
-function startSandbox({ defaults, fresh }: Snapshots): void {
+/** What the campaign creator does for a new sandbox campaign with the default choices (the story
+ *  starts in Brazil). */
+function startSandbox({ defaults, fresh }: Snapshots, story: boolean): void {
   resetG(defaults);
   countries.forEach((c, i) => (c.state = { ...fresh[i] }));
   G.campaignType = "sandbox";
   G.gameMode = "sandbox";
+  if (story) {
+    G.echo = { step: 1 };
+    G.startCountry = "Brazil";
+  }
   const start = nvFind(G.startCountry) ?? countries[0];
   if (start) {
     Object.assign(start.state, { influence: 40, stability: 70, suspicion: 10 });
@@ -82,7 +89,7 @@ export function createHarness(options: HarnessOptions = {}): Harness {
   installDatabase(freshDatabase());
   const snapshots = prepareWorld(NVAtlas as never);
   const loaded = load();
-  if (!loaded) startSandbox(snapshots);
+  if (!loaded) startSandbox(snapshots, options.story ?? false);
   settleCampaign(loaded);
   renameSatire();
   session.ready = true;

@@ -212,9 +212,14 @@ describe("a time-limited campaign of an older save", () => {
     await context.close();
   });
 
-  it("a stored ending reason reaches the end window as text", async () => {
-    const { page, context } = await scene({ game: { ...CAMPAIGN, ended: true, result: "win", resultText: "<img src=x onerror=window.__hit=1>", day: 365, alert: 60 } });
+  it("a win on day 365 with 12 captures, 8 technologies, 4 centres and alert 60 scores 27 000; its stored reason shows as text", async () => {
+    const tech = ["0:1", "0:2", "0:3", "1:1", "1:2", "1:3", "2:1", "2:2"];
+    const own = [...NETWORK, "Chile", "Peru", "Spain", "Poland"];
+    const { page, context } = await scene({ game: { ...CAMPAIGN, ended: true, result: "win", resultText: "<img src=x onerror=window.__hit=1>", day: 365, alert: 60, researched: tech }, own });
     expect(await windowType(page)).toBe("final");
+    expect(await text(page, "#content .nvScore")).toBe(`27${NB}000`);
+    expect(await text(page, "#content .nvRank")).toBe("ВЕРХОВНЫЙ СТРАТЕГ");
+    expect(await text(page, "#content .nvEndResult")).toBe("ПОБЕДА");
     expect(await text(page, "#content .nvReason")).toBe("<img src=x onerror=window.__hit=1>");
     expect(await page.locator("#content img").count()).toBe(0);
     await context.close();

@@ -7,6 +7,11 @@ import { country, freshWorld } from "../world/test-world";
 import { NVREGIONS } from "../../data/regions";
 import { coalitionLevel, nvDaily, nvDefense, nvLaunch } from "./campaign-day";
 
+const layers = vi.hoisted(() => [] as string[]);
+vi.mock("../operations/personnel", () => ({ nv51Daily: () => void layers.push("personnel") }));
+vi.mock("../world/world-events", () => ({ b52Daily: () => void layers.push("world events") }));
+vi.mock("../world/crises", () => ({ c52Daily: () => void layers.push("crises"), c52GovYield: () => [0, 0] }));
+
 const toasts: string[] = [];
 const news = () => G.history.map((e) => [e.text, e.category]);
 const speeds: number[] = [];
@@ -19,6 +24,8 @@ beforeEach(() => {
   toasts.length = 0;
   speeds.length = 0;
   mapDaily.mockReset();
+  mapDaily.mockImplementation(() => void layers.push("map"));
+  layers.length = 0;
   setViewPort({ toast: (t) => void toasts.push(t), speed: (s) => void speeds.push(s), mapDaily });
 });
 
@@ -151,6 +158,6 @@ describe("after the end", () => {
   it("still runs the other layers' days but no campaign rule", () => {
     Object.assign(G, { ended: true, alert: 80, day: 15 });
     nvDaily();
-    expect([G.coalitionLevel, mapDaily.mock.calls.length]).toEqual([0, 1]);
+    expect([G.coalitionLevel, layers]).toEqual([0, ["map", "personnel", "world events", "crises"]]);
   });
 });

@@ -127,6 +127,8 @@ describe("a damaged field keeps its default", () => {
     ["story step a text", (d) => (d.game.echo = { step: "2" }), "echo"],
     ["story target unknown", (d) => (d.game.echo = { step: 2, target: "__proto__" }), "echo"],
     ["story broadcast day a text", (d) => (d.game.echo = { step: 3, target: "Mexico", until: "9" }), "echo"],
+    ["story chapter 2 without its target", (d) => (d.game.echo = { step: 2 }), "echo"],
+    ["story chapter 3 without its broadcast day", (d) => (d.game.echo = { step: 3, target: "Mexico" }), "echo"],
   ])("%s: the rest of the save is taken, the field keeps its default, the warning names it", (_name, edit, field) => {
     const day = G.day;
     const money = G.money;

@@ -81,8 +81,9 @@ export function createHarness(options: HarnessOptions = {}): Harness {
   });
   resetSession();
   resetSaveGuard();
-  // Without a page the end window is only its save.
-  setViewPort({ endWindow: () => void save() });
+  // Without a page the refresh chain still runs its rules (the goal rewards first), and the end
+  // window is only its save.
+  setViewPort({ update, endWindow: () => void save() });
 
   // the game module's own setup, then start-up without its page steps
   migrateOldSave();

@@ -2,7 +2,7 @@
 // one notice of a save that could not be written.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { SAVE_KEY as KEY, TOAST_LOG, closeBrowser, enterCampaign, launch, openCampaign, openGame, running, savedGame, baseUrl, toasts, youngSave } from "./browser";
+import { SAVE_KEY as KEY, TOAST_LOG, closeBrowser, enterCampaign, launch, openGame, running, savedGame, baseUrl, toasts, youngSave } from "./browser";
 
 afterAll(closeBrowser);
 

@@ -2,7 +2,7 @@
 // coalition label and the one-time goal rewards (paid in every mode, the sandbox and the story included).
 
 import { G, fmt, session, timing, launchBy } from "../../model/state";
-import { captured, nvFind, nvOwn, nvRegion } from "../../model/countries";
+import { captured, nvOwn, nvRegion } from "../../model/countries";
 import { publish } from "../../model/news";
 import { viewPort } from "../../model/view-port";
 import { NVREGIONS } from "../../data/regions";
@@ -111,9 +111,7 @@ export function startRewardId(): string {
 /** Pays the one-time goal rewards that are due; nothing before the game is ready or after the end. */
 export function nvRewards(): void {
   if (!session.ready || G.ended) return;
-  if (startControlled() && nvFind(G.startCountry)) {
-    nvBonus(startRewardId(), 1500, 50, nv50CountryName() + " под контролем организации.");
-  }
+  if (startControlled()) nvBonus(startRewardId(), 1500, 50, nv50CountryName() + " под контролем организации.");
   if (captured() >= EXPANSION_GOAL) nvBonus("expansion", 2500, 100, "Первый этап экспансии завершён.");
   if (nvCenters() >= CENTRES_GOAL) nvBonus("network", 4000, 150, "Глобальная сеть сформирована.");
 }

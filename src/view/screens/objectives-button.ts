@@ -1,6 +1,6 @@
 // The objectives button on the map: where the player stands, by mode. Drawn last in every header refresh.
 
-import { G, session, timing } from "../../model/state";
+import { G, launchBy, session } from "../../model/state";
 import { nvFind } from "../../model/countries";
 import { c52T } from "../../text/lang";
 import { countryName } from "../../text/names";
@@ -35,7 +35,7 @@ function campaignFace(): ButtonFace {
   if (G.gameMode === "sandbox") {
     return { title: c52T("ПЕСОЧНИЦА", "SANDBOX"), line: c52T("Свободный мир · день ", "Free world · day ") + G.day, tip: c52Deadline(), critical: false };
   }
-  const toLaunch = timing().days - timing().final - G.day;
+  const toLaunch = launchBy() - G.day;
   const title = (G.finalActive ? c52T("ЗАТМЕНИЕ", "ECLIPSE") : c52T("ЦЕЛИ", "GOALS")) + ` ${nvProgress()}%`;
   let line: string;
   if (G.finalActive) line = c52T("Финал: ", "Final: ") + Math.max(0, G.finalDay - G.day) + c52T(" дн.", "d");

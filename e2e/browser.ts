@@ -111,8 +111,15 @@ export async function running(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getElementById("newsText")?.textContent !== "Инициализация системы...", null, { timeout: 20000 });
 }
 
+/** Confirms the intro (the sandbox's or the story's) when it shows. */
+export async function confirmIntro(page: Page): Promise<void> {
+  const start = page.locator("#nvStart, #echoStart");
+  if (await start.count()) await start.click();
+}
+
 /** Through the main menu, as a player goes: a new free sandbox with the creator's defaults
- *  (confirming the replacement of a stored save), or the stored campaign continued. */
+ *  (confirming the replacement of a stored save), or the stored campaign continued; the intro, when
+ *  it shows, is confirmed. */
 export async function enterCampaign(page: Page, how: "new" | "continue" = "new"): Promise<void> {
   if (how === "continue") {
     await page.locator("#nv50Continue").click({ timeout: 20000 });
@@ -125,6 +132,7 @@ export async function enterCampaign(page: Page, how: "new" | "continue" = "new")
     if (await replace.count()) await replace.click();
   }
   await running(page);
+  await confirmIntro(page);
 }
 
 /** A fresh page through the menu into a new free sandbox campaign. */
@@ -177,3 +185,23 @@ export async function untilAnswering<A>(page: Page, holds: (arg: A) => boolean, 
     await answerEvent(page);
   }
 }
+
+/** The stored save of a young sandbox campaign, made once through the menu, as a base for scenes. */
+export async function youngSave(): Promise<any> {
+  const { page, context } = await openCampaign();
+  await page.waitForFunction((k) => localStorage.getItem(k) !== null, SAVE_KEY, { timeout: 20000 });
+  const save = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), SAVE_KEY))!);
+  await context.close();
+  return save;
+}
+
+/** An init script that records every text the toast shows, from the page's first moment. */
+export const TOAST_LOG = `
+  window.__toasts = [];
+  new MutationObserver((records) => {
+    for (const r of records) if (r.target.id === "toast") for (const n of r.addedNodes) window.__toasts.push(n.textContent);
+  }).observe(document, { subtree: true, childList: true });
+`;
+
+/** The toast texts recorded by TOAST_LOG. */
+export const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__toasts);

@@ -2,7 +2,7 @@
 // and the layer colours of a fresh campaign.
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { baseUrl, closeBrowser, launch, openGame, scriptErrors } from "./browser";
+import { baseUrl, closeBrowser, confirmIntro, launch, openGame, running, scriptErrors } from "./browser";
 
 afterAll(closeBrowser);
 
@@ -24,11 +24,15 @@ async function newCampaign(page: Page): Promise<void> {
   await page.click("#nv50New");
   await page.click("#nv50Start");
   await mapReady(page);
+  await running(page);
+  await confirmIntro(page);
 }
 
 async function continueCampaign(page: Page): Promise<void> {
   await page.click("#nv50Continue");
   await mapReady(page);
+  await running(page);
+  await confirmIntro(page);
 }
 
 const selectedNames = (page: Page) =>

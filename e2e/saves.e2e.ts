@@ -2,7 +2,7 @@
 // one notice of a save that could not be written.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { SAVE_KEY as KEY, closeBrowser, enterCampaign, launch, openCampaign, openGame, running, savedGame, baseUrl } from "./browser";
+import { SAVE_KEY as KEY, TOAST_LOG, closeBrowser, enterCampaign, launch, openGame, running, savedGame, baseUrl, toasts, youngSave } from "./browser";
 
 afterAll(closeBrowser);
 
@@ -11,10 +11,7 @@ const SAVE_FAILED = "Не удалось сохранить игру.";
 /** A real save of a young sandbox campaign, made once. */
 let base: any;
 beforeAll(async () => {
-  const { page, context } = await openCampaign();
-  await page.waitForFunction((k) => localStorage.getItem(k) !== null, KEY, { timeout: 20000 });
-  base = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), KEY))!);
-  await context.close();
+  base = await youngSave();
 });
 
 function edited(edit: (d: any) => void): string {
@@ -25,15 +22,6 @@ function edited(edit: (d: any) => void): string {
 
 const setSpeed = (page: Page, speed: number) => page.locator(`[data-speed="${speed}"]`).first().click();
 const continueEnabled = (page: Page) => page.locator("#nv50Continue").isEnabled({ timeout: 20000 });
-
-/** Records every text the toast shows, from the page's first moment. */
-const TOAST_LOG = `
-  window.__toasts = [];
-  new MutationObserver((records) => {
-    for (const r of records) if (r.target.id === "toast") for (const n of r.addedNodes) window.__toasts.push(n.textContent);
-  }).observe(document, { subtree: true, childList: true });
-`;
-const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__toasts);
 
 /** Days go by at 5× until the date has moved at least `days` days on. */
 async function daysPass(page: Page, days: number): Promise<void> {

@@ -5,7 +5,9 @@ import { closeBrowser, enterCampaign, openCampaign, openGame, openScene, savedGa
 afterAll(closeBrowser);
 
 const NB = "\u00a0";
-const FRESH_TICKER = "NOCTAVE активирован. Организация ожидает приказов.";
+/** The intro's start, after the start-up line, is the last news of a new campaign (the sandbox's start
+ *  country is drawn at random). */
+const FRESH_TICKER = /^01\.01\.2035 \/\/ ОРГАНИЗАЦИЯ \/\/ Свободная игра началась\. Стартовая страна — \S.*\.$/;
 
 const text = (page: Page, id: string) => page.locator(`#${id}`).textContent();
 const ticker = (page: Page) => text(page, "newsText");
@@ -22,7 +24,7 @@ describe("the main screen of a new campaign", () => {
     expect(await text(page, "agents")).toBe("3");
     expect(await text(page, "date")).toBe("01.01.2035");
     expect([await text(page, "control"), await text(page, "alert"), await text(page, "count")]).toEqual(["0.0%", "0.0%", "0 / 176"]);
-    expect(await ticker(page)).toBe(`01.01.2035 // ОРГАНИЗАЦИЯ // ${FRESH_TICKER}`);
+    expect(await ticker(page)).toMatch(FRESH_TICKER);
 
     await page.keyboard.press("Digit3");
     expect(await speedButton(page, 5).getAttribute("class")).toContain("active");

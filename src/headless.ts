@@ -6,7 +6,8 @@ import { G, gameDefaults, resetG, session, timing } from "./model/state";
 import { countries, nvFind } from "./model/countries";
 import { memoryStorage, seededRandom, setPlatform, type Storage72 } from "./host/platform";
 import { closeWindow } from "./view/kit/window";
-import { load, migrateOldSave, resetSaveGuard } from "./game/persistence";
+import { load, migrateOldSave, resetSaveGuard, save } from "./game/persistence";
+import { setViewPort } from "./model/view-port";
 import { nextDay, setSpeed } from "./game/clock";
 import { announceCampaign, installDatabase, prepareWorld, renameSatire, settleCampaign, type Snapshots } from "./game/setup";
 import { update } from "./view/screens/hud";
@@ -22,6 +23,8 @@ export interface HarnessOptions {
   seed?: number;
   /** Storage entries present before the game module runs, as a device would hold them. */
   storage?: Record<string, string>;
+  /** A new campaign is the story "Dod Azaredod" (default: the free sandbox). */
+  story?: boolean;
 }
 
 export interface Harness {
@@ -36,12 +39,17 @@ export interface Harness {
   downloads: { fileName: string; text: string }[];
 }
 
-/** What the campaign creator does for a new sandbox campaign with the default choices. */
-function startSandbox({ defaults, fresh }: Snapshots): void {
+/** What the campaign creator does for a new sandbox campaign with the default choices (the story
+ *  starts in Brazil). */
+function startSandbox({ defaults, fresh }: Snapshots, story: boolean): void {
   resetG(defaults);
   countries.forEach((c, i) => (c.state = { ...fresh[i] }));
   G.campaignType = "sandbox";
   G.gameMode = "sandbox";
+  if (story) {
+    G.echo = { step: 1 };
+    G.startCountry = "Brazil";
+  }
   const start = nvFind(G.startCountry) ?? countries[0];
   if (start) {
     Object.assign(start.state, { influence: 40, stability: 70, suspicion: 10 });
@@ -76,13 +84,16 @@ export function createHarness(options: HarnessOptions = {}): Harness {
   });
   resetSession();
   resetSaveGuard();
+  // Without a page the refresh chain still runs its rules (the goal rewards first), and the end
+  // window is only its save.
+  setViewPort({ update, endWindow: () => void save() });
 
   // the game module's own setup, then start-up without its page steps
   migrateOldSave();
   installDatabase(freshDatabase());
   const snapshots = prepareWorld(NVAtlas as never);
   const loaded = load();
-  if (!loaded) startSandbox(snapshots);
+  if (!loaded) startSandbox(snapshots, options.story ?? false);
   settleCampaign(loaded);
   renameSatire();
   // what the map's install does on a page: the world layer's rules are switched on

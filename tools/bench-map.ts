@@ -34,6 +34,8 @@ async function startGame(page: Page, url: string): Promise<void> {
   await page.click("#nv50New");
   await page.click("#nv50Start");
   await page.waitForFunction(() => !!(window as any).nvMapBench && !document.querySelector("#nv50Menu"));
+  // a new game opens on the story's intro, which stands over the map until it is confirmed
+  await page.click("#echoStart, #nvStart");
 }
 
 /** Real drag moves (d3-drag's own listeners), each timed from the event to the end of its render. */

@@ -1,4 +1,5 @@
-// `npm run soak [days] [seed]`: a seeded sandbox campaign played day after day in Node with every
+// `npm run soak [days] [seed]`: a seeded sandbox campaign, then a seeded story "Dod Azaredod" whose
+// scripted player completes each chapter when it can, each played day after day in Node with every
 // rule built so far. After each day: no number anywhere in the campaign or the country states is
 // NaN or infinite, every percentage lies within 0..100, and loading the save's JSON gives back the
 // same state. Prints the days run and every invariant failure; exits non-zero on any.
@@ -49,16 +50,13 @@ function roundTrip(): string[] {
   return after === before ? [] : ["load of the save gave back a different state"];
 }
 
-function main(): number {
-  if (!Number.isInteger(days) || days < 0 || !Number.isFinite(seed)) {
-    console.error("usage: npm run soak [days] [seed]");
-    return 2;
-  }
+/** One seeded campaign of `days` days; answers its invariant failures. */
+function soak(story: boolean): string[] {
   const failures: string[] = [];
   const note = (day: number, list: string[]) => {
     for (const f of list) failures.push(`day ${day}: ${f}`);
   };
-  const harness = createHarness({ seed });
+  const harness = createHarness({ seed, story });
   let run = 0;
   try {
     for (; run < days && !G.ended; run++) {
@@ -72,9 +70,19 @@ function main(): number {
   } catch (e) {
     failures.push(`day ${G.day}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
   }
-  console.log(`soak: seed ${seed}, ${run} days run (game day ${G.day}), ${failures.length} invariant failures`);
+  const kind = story ? `story (step ${G.echo?.step ?? "-"} of 4 reached)` : "sandbox";
+  console.log(`soak ${kind}: seed ${seed}, ${run} days run (game day ${G.day}), ${failures.length} invariant failures`);
   for (const f of failures.slice(0, MAX_SHOWN)) console.log("  " + f);
   if (failures.length > MAX_SHOWN) console.log(`  ... and ${failures.length - MAX_SHOWN} more`);
+  return failures;
+}
+
+function main(): number {
+  if (!Number.isInteger(days) || days < 0 || !Number.isFinite(seed)) {
+    console.error("usage: npm run soak [days] [seed]");
+    return 2;
+  }
+  const failures = [...soak(false), ...soak(true)];
   return failures.length ? 1 : 0;
 }
 

@@ -13,7 +13,8 @@ export type ShortcutAction =
   | "settings"
   | "speed1"
   | "speed2"
-  | "speed5";
+  | "speed5"
+  | "mission";
 
 export const SHORTCUTS: ReadonlyMap<string, ShortcutAction> = new Map<string, ShortcutAction>([
   ["Space", "pause"],
@@ -28,6 +29,7 @@ export const SHORTCUTS: ReadonlyMap<string, ShortcutAction> = new Map<string, Sh
   ["Digit1", "speed1"],
   ["Digit2", "speed2"],
   ["Digit3", "speed5"],
+  ["KeyM", "mission"],
 ]);
 
 /** While a window is open, the key that opens a window closes that same window. */

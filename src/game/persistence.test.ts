@@ -123,6 +123,12 @@ describe("a damaged field keeps its default", () => {
     ["day not whole", (d) => (d.game.day = 2.5), "day"],
     ["day past a million", (d) => (d.game.day = 1_000_001), "day"],
     ["orders a number", (d) => (d.game.orders = 3), "orders"],
+    ["story step 7", (d) => (d.game.echo = { step: 7 }), "echo"],
+    ["story step a text", (d) => (d.game.echo = { step: "2" }), "echo"],
+    ["story target unknown", (d) => (d.game.echo = { step: 2, target: "__proto__" }), "echo"],
+    ["story broadcast day a text", (d) => (d.game.echo = { step: 3, target: "Mexico", until: "9" }), "echo"],
+    ["story chapter 2 without its target", (d) => (d.game.echo = { step: 2 }), "echo"],
+    ["story chapter 3 without its broadcast day", (d) => (d.game.echo = { step: 3, target: "Mexico" }), "echo"],
   ])("%s: the rest of the save is taken, the field keeps its default, the warning names it", (_name, edit, field) => {
     const day = G.day;
     const money = G.money;
@@ -163,6 +169,11 @@ describe("a damaged field keeps its default", () => {
     storeSet(SAVE_KEY, text);
     expect(load()).toBe(true);
     expect(G.research).toBeNull();
+  });
+
+  it("a story the game can go on from is taken as it stands", () => {
+    loadInto((d) => (d.game.echo = { step: 3, target: "Argentina", until: 47, notice: 3 }));
+    expect(G.echo).toEqual({ step: 3, target: "Argentina", until: 47, notice: 3 });
   });
 
   it("a running research that names a technology is taken as it stands", () => {

@@ -176,9 +176,21 @@ function knownResearch(r: unknown): boolean {
   return Array.isArray(items) && Object.hasOwn(items, (r.l as number) - 1);
 }
 
+/** A story state the story can go on from: a step 1 to 4, a known target from step 2 on, a finite
+ *  broadcast day from step 3 on. */
+function knownStory(e: unknown): boolean {
+  if (e === null) return true;
+  if (!isPlain(e) || !isWhole(e.step, 1, 4)) return false;
+  const step = e.step as number;
+  if (e.target === undefined ? step >= 2 : e.target !== "Mexico" && e.target !== "Argentina") return false;
+  if (e.until === undefined ? step >= 3 : !isFiniteNumber(e.until)) return false;
+  return e.notice === undefined || isFiniteNumber(e.notice);
+}
+
 /** Saved values that would stop the game although they are of their kind. */
 const FIELD_TESTS: Readonly<Record<string, (v: unknown) => boolean>> = {
   day: (v) => isWhole(v, 0, LAST_DAY),
+  echo: knownStory,
   speed: (v) => SPEEDS.includes(v),
   research: knownResearch,
 };

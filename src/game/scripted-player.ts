@@ -1,6 +1,7 @@
 // A scripted player for the Node soak: every day it can afford to, it starts the cheapest open
 // research and fills the free order slots with the manual operation that brings a country nearest
-// to capture, working on the most influenced countries first. Deterministic: no random choice.
+// to capture, working on the story's country first, then on the most influenced countries. In a story
+// it completes each chapter as soon as it can, sending the tape to Mexico. Deterministic: no random choice.
 
 import { G, session } from "../model/state";
 import { countries, type Country } from "../model/countries";
@@ -11,6 +12,8 @@ import { BRANCHES, LEVELS, researchBlock, researchPrice } from "../rules/operati
 import { startResearch } from "./commands";
 import type { ManualType } from "../data/operations";
 import { answerEvent, firstAllowedChoice } from "./random-event";
+import { echoCountry, echoGoal } from "../rules/story/story-mode";
+import { advanceStory } from "./campaign-commands";
 
 /** The operation that moves a country on towards capture. */
 function nextStep(c: Country): ManualType {
@@ -33,9 +36,10 @@ function playResearch(): void {
 }
 
 function playOrders(): void {
+  const first = G.echo ? echoCountry() : null;
   const targets = countries
     .filter((c) => !c.state.controlled && !orderFor(c))
-    .sort((a, b) => b.state.influence - a.state.influence);
+    .sort((a, b) => Number(b.properties.name === first) - Number(a.properties.name === first) || b.state.influence - a.state.influence);
   const kept = session.selected;
   for (const c of targets) {
     if (G.orders.length >= slots()) break;
@@ -57,6 +61,7 @@ export function answerPendingEvent(): boolean {
 export function scriptedPlayerDay(): void {
   answerPendingEvent();
   if (G.ended || session.modalType) return;
+  if (G.echo && echoGoal()) advanceStory(G.echo.step, "Mexico");
   playResearch();
   playOrders();
 }

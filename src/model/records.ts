@@ -191,8 +191,14 @@ export interface Agent {
   hired: number;
 }
 
-/** The story mode's state (`G.echo`). */
+/** The story mode's state (`G.echo`): null outside the story. */
 export interface EchoState {
+  /** 1, 2, 3 = chapters, 4 = epilogue (story complete). */
+  step: number;
+  /** Atlas name chosen in chapter 1 ("Mexico" or "Argentina"); absent before. */
+  target?: string;
+  /** The broadcast day, set when chapter 2 is completed. */
+  until?: number;
+  /** The step for which the goal notice was last given; absent before the first. */
   notice?: number;
-  [k: string]: unknown;
 }

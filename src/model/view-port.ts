@@ -37,6 +37,8 @@ export interface ViewPort {
   speed(speed: number): void;
   /** Configure the daily reminder. */
   reminder(): void;
+  /** The end window of the campaign just ended (score, rank, the restart button); it saves. */
+  endWindow(): void;
 }
 
 const idle = (): void => {};
@@ -58,6 +60,7 @@ export const viewPort: ViewPort = {
   music: idle,
   speed: idle,
   reminder: idle,
+  endWindow: idle,
 };
 
 /** Fill some members (the shell at boot, tests). Returns the previous ones. */

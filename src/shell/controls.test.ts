@@ -27,6 +27,7 @@ vi.mock("../view/screens/ops-centre", () => ({ openCenter: opener("ops", "ops") 
 vi.mock("../view/screens/archive", () => ({ openArchive: opener("archive", "archive") }));
 vi.mock("../view/menus/settings-window", () => ({ openSettings: opener("settings", "settings") }));
 vi.mock("../view/screens/alert-screen", () => ({ report60: opener("alarm", "alarm") }));
+vi.mock("../view/screens/objectives-window", () => ({ nvMission: opener("mission", "mission") }));
 vi.mock("../view/map/view-state", () => ({ mapView: { globe: true } }));
 vi.mock("../view/map/camera", () => ({
   switchMap: (g: boolean) => calls.push(`map ${g}`),
@@ -72,6 +73,7 @@ describe("shortcuts without a window", () => {
     ["Digit1", "speed 1"],
     ["Digit2", "speed 2"],
     ["Digit3", "speed 5"],
+    ["KeyM", "mission"],
   ])("%s → %s", (code, call) => {
     expect(press({ code }).defaultPrevented).toBe(true);
     expect(calls).toEqual([call]);
@@ -91,6 +93,10 @@ describe("shortcuts without a window", () => {
     ["Alt+S", { code: "KeyS", altKey: true }],
     ["Meta+S", { code: "KeyS", metaKey: true }],
     ["a held key", { code: "KeyT", repeat: true }],
+    ["Ctrl+M", { code: "KeyM", ctrlKey: true }],
+    ["Alt+M", { code: "KeyM", altKey: true }],
+    ["Meta+M", { code: "KeyM", metaKey: true }],
+    ["a held M", { code: "KeyM", repeat: true }],
     ["an unbound key", { code: "KeyQ" }],
   ])("%s does nothing", (_name, init) => {
     expect(press(init).defaultPrevented).toBe(false);
@@ -104,7 +110,15 @@ describe("shortcuts without a window", () => {
     session.busy72 = true;
     press({ code: "Escape" });
     press({ code: "KeyT" });
+    press({ code: "KeyM" });
     expect(calls).toEqual([]);
+  });
+
+  it("M in a text field does nothing", () => {
+    const input = document.body.appendChild(document.createElement("input"));
+    expect(press({ code: "KeyM" }, input).defaultPrevented).toBe(false);
+    expect(calls).toEqual([]);
+    input.remove();
   });
 
   it("leaves the confirmation's own Escape to it, even once it has answered and closed", () => {
@@ -129,11 +143,19 @@ describe("shortcuts with a window open", () => {
     press({ code: "KeyS" });
     press({ code: "Space" });
     press({ code: "Digit3" });
+    press({ code: "KeyM" });
     press({ code: "KeyT" });
     expect(calls).toEqual(["tech", "close"]);
     press({ code: "Escape" });
     press({ code: "Escape" });
     expect(calls).toEqual(["tech", "close", "settings", "close"]);
+  });
+
+  it("M is no closing key: with the objectives open only Escape closes them", () => {
+    press({ code: "KeyM" });
+    press({ code: "KeyM" });
+    press({ code: "Escape" });
+    expect(calls).toEqual(["mission", "close"]);
   });
 
   it("leaves typing in a field to the field, except Escape", () => {

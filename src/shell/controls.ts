@@ -18,6 +18,7 @@ import { openCenter } from "../view/screens/ops-centre";
 import { openArchive } from "../view/screens/archive";
 import { openSettings } from "../view/menus/settings-window";
 import { report60 } from "../view/screens/alert-screen";
+import { nvMission } from "../view/screens/objectives-window";
 
 const ZOOM_STEP = 1.3;
 
@@ -95,6 +96,7 @@ const ACTIONS: Readonly<Record<ShortcutAction, () => void>> = {
   speed1: () => setSpeed(1),
   speed2: () => setSpeed(2),
   speed5: () => setSpeed(5),
+  mission: () => nvMission(),
 };
 
 /** A press made inside a field that takes typing. */

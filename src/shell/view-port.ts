@@ -11,6 +11,7 @@ import { sky } from "../view/map/sky";
 import { update } from "../view/screens/hud";
 import { showEvent } from "../view/screens/random-event";
 import { showTicker } from "../view/screens/ticker";
+import { nvEndWindow } from "../view/screens/end-window";
 import { musicSync, nv52PlusSound } from "./audio";
 import { schedule71 } from "./reminder";
 
@@ -40,5 +41,6 @@ export function installViewPort(): void {
     music: musicSync,
     speed: markSpeed,
     reminder: () => schedule71(),
+    endWindow: nvEndWindow,
   });
 }

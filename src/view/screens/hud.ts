@@ -9,7 +9,7 @@ import { nvRewards } from "../../rules/story/objectives";
 import { setBar, setText } from "../kit/dom";
 import { refreshDossier } from "./dossier";
 import { centerButton } from "./ops-centre";
-import { nvHUD } from "./objectives-window";
+import { nvHUD } from "./objectives-button";
 import { b52Ready, b52UI, c52UI } from "./world-layer";
 import { save } from "../../game/persistence";
 

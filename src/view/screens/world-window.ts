@@ -13,7 +13,7 @@ import { c52Card, c52El } from "../kit/elements";
 import { openWindow } from "../kit/window";
 import { nv52Flag } from "../map/flags";
 import { nvFocus } from "../map/focus";
-import { c52CrisisBox } from "./advisor";
+import { c52CrisisBox } from "./advisor-screen";
 
 function entry(...children: (HTMLElement | string)[]): HTMLElement {
   const box = c52El("div", "b52Entry");

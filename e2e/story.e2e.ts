@@ -171,7 +171,8 @@ const NETWORK = ["Brazil", "Mexico", "Germany", "France", "China", "India", "Egy
 describe("a time-limited campaign of an older save", () => {
   it("warns on day 325, pauses on day 335; the launch then gives the final day 365 and 85% a day later", async () => {
     const { page, context, errors } = await scene({
-      game: { ...CAMPAIGN, day: 324, speed: 5, money: 7000, researched: ["0:1", "0:2", "1:1", "3:1"], alert: 0 },
+      // no random event stops these days: the next one is due long after the deadline
+      game: { ...CAMPAIGN, day: 324, speed: 5, money: 7000, researched: ["0:1", "0:2", "1:1", "3:1"], alert: 0, nextEvent: 400 },
       own: NETWORK,
     });
     await expect.poll(() => toasts(page), { timeout: 20000 }).toContain("10 ДНЕЙ ДО КРАЙНЕГО СРОКА — ОТКРОЙТЕ ЦЕЛИ");

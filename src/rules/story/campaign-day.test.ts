@@ -8,7 +8,7 @@ import { NVREGIONS } from "../../data/regions";
 import { coalitionLevel, nvDaily, nvDefense, nvLaunch } from "./campaign-day";
 
 const layers = vi.hoisted(() => [] as string[]);
-vi.mock("../operations/personnel", () => ({ nv51Daily: () => void layers.push("personnel") }));
+vi.mock("../operations/agent-jobs", () => ({ nv51Daily: () => void layers.push("personnel") }));
 vi.mock("../world/world-events", () => ({ b52Daily: () => void layers.push("world events") }));
 vi.mock("../world/crises", () => ({ c52Daily: () => void layers.push("crises"), c52GovYield: () => [0, 0] }));
 

@@ -1,6 +1,7 @@
-// Drawing the world view for its camera: the projection of the current size, the sphere, the
-// graticule and every country's outline, with the texts kept where the camera allows (flat-map traces
-// shifted by a pan, the base views' outlines).
+// Drawing the world view for its camera: the projection of the current size, the sphere and its
+// glow, the graticule and every country's outline, with the texts kept where the camera allows
+// (flat-map traces shifted by a pan, the base views' outlines, the sphere while only the rotation
+// changes).
 
 import {
   geoDistance,
@@ -14,6 +15,7 @@ import {
 import { select, type Selection } from "d3-selection";
 import type { Country } from "../../model/countries";
 import { $ } from "../kit/dom";
+import { nv52Schedule } from "./effects";
 import { refreshEarth } from "./globe-refresh";
 import { frontOutline, globeOutline, shiftedText, textContext, traceContext, type GlobeCamera, type Trace } from "./outline-text";
 import { mapStats, mapView, mobileGlobeScreen, nv52Center } from "./view-state";
@@ -81,8 +83,8 @@ function flatText(o: GeoPermissibleObjects, kind: "sphere" | "grid" | Country): 
 
 /** Each drawn element's current path text: an unchanged text is not set again. */
 const shownText = new WeakMap<Element, string>();
-function setPathText(el: Element, d: string, always = false): void {
-  if (!always && shownText.get(el) === d) return;
+function setPathText(el: Element, d: string): void {
+  if (shownText.get(el) === d) return;
   el.setAttribute("d", d);
   shownText.set(el, d);
 }
@@ -116,7 +118,8 @@ export function resize(): void {
   render();
 }
 
-/** Applies the camera to the projection and redraws sphere, graticule, outlines and zoom label. */
+/** Applies the camera to the projection and redraws sphere, graticule, outlines and zoom label;
+ *  then asks for the overlays' one redraw of the frame, which follows every camera change. */
 export function render(): void {
   const v = mapView;
   const p = v.projection;
@@ -131,6 +134,7 @@ export function render(): void {
   const label = $("zoomLabel");
   const zoomText = `МАСШТАБ: ${Math.round(v.zoom * 100)}%`;
   if (label && label.textContent !== zoomText) label.textContent = zoomText;
+  nv52Schedule();
 }
 
 /** Sets an attribute only when its value changes (no needless style work on every move). */
@@ -138,17 +142,43 @@ function setAttr(el: Element, name: string, value: string): void {
   if (el.getAttribute(name) !== value) el.setAttribute(name, value);
 }
 
+/** The camera each sphere was last drawn for. */
+const sphereCamera = new WeakMap<Element, string>();
+
+/**
+ * The sphere's outline and look, and the glow behind it: they change with the view, the size, the
+ * zoom and the pan, never with the rotation (the globe's outline is the horizon's circle), so a
+ * turn of the globe leaves them as they are.
+ */
 function drawSphere(): void {
   const v = mapView;
   const o = v.ocean;
-  if (!o || !v.path) return;
-  // always set: the overlays' observer redraws on every change of the sphere's path data
-  setPathText(o, v.globe ? pathText(SPHERE) : flatText(SPHERE, "sphere"), true);
+  const p = v.projection;
+  if (!o || !p || !v.path) return;
+  const [tx, ty] = p.translate();
+  const camera = [v.globe, v.width, v.height, p.scale(), tx, ty].join("/");
+  if (sphereCamera.get(o) === camera) return;
+  sphereCamera.set(o, camera);
+  setPathText(o, v.globe ? pathText(SPHERE) : flatText(SPHERE, "sphere"));
   setAttr(o, "fill", v.globe ? "url(#oceanGradient)" : "url(#flatSea)");
   setAttr(o, "stroke-width", v.globe ? "1.7" : "0.6");
-  const glow = mobileGlobeScreen() ? "drop-shadow(0 0 7px rgba(70, 150, 255, 0.45))" : "drop-shadow(0 0 22px rgba(70, 150, 255, 0.32))";
-  const filter = v.globe ? glow : "none";
-  if (o.style.filter !== filter) o.style.filter = filter;
+  placeGlow(v.globe ? p.scale() : 0, tx, ty);
+}
+
+/** The glow around the globe: a circle of the sphere's size behind the drawing, whose shadow is the
+ *  glow (its colour and blur are the map style's); none on the flat map. */
+function placeGlow(radius: number, cx: number, cy: number): void {
+  const g = mapView.glow;
+  if (!g) return;
+  if (!radius) {
+    g.style.display = "none";
+    return;
+  }
+  g.style.display = "";
+  g.style.left = `${cx - radius}px`;
+  g.style.top = `${cy - radius}px`;
+  g.style.width = `${2 * radius}px`;
+  g.style.height = `${2 * radius}px`;
 }
 
 function viewKey(): string {
@@ -182,28 +212,75 @@ const MARGIN = 0.01;
 /** Least distance from the horizon plane (the view centre is 1) of the points of a polygon drawn
  *  without the clip, or left out wholly behind. */
 const FRONT_MARGIN = 1e-6;
+const RADIANS = Math.PI / 180;
+
+/** The unit vector of a point given in degrees. */
+function unitVector(lon: number, lat: number): [number, number, number] {
+  const l = lon * RADIANS;
+  const p = lat * RADIANS;
+  return [Math.cos(p) * Math.cos(l), Math.cos(p) * Math.sin(l), Math.sin(p)];
+}
+
+/**
+ * Where a country stands against the horizon, kept per country: the unit vector of its centroid,
+ * and the cosines that the centroid's angular distance d from the view centre is compared with.
+ * Wholly behind: d − reach > 90° + margin; wholly in front: d + reach < 90° − margin; across the
+ * horizon otherwise. As cos d is the dot product of the two unit vectors and falls with d, either
+ * test is one dot product (a bound beyond 0..180° is never met).
+ */
+interface Horizon {
+  centre: [number, number, number];
+  cosBehind: number;
+  cosFront: number;
+  /** The country lies within a cap smaller than a hemisphere. */
+  small: boolean;
+}
+const horizons = new Map<Country, Horizon>();
+function horizonOf(c: Country): Horizon {
+  let h = horizons.get(c);
+  if (!h) {
+    const r = countryReach(c);
+    const behind = HORIZON + MARGIN + r;
+    const front = HORIZON - MARGIN - r;
+    h = {
+      centre: unitVector(...nv52Center(c)),
+      cosBehind: behind < Math.PI ? Math.cos(behind) : -Infinity,
+      cosFront: front > 0 ? Math.cos(front) : Infinity,
+      small: r < HORIZON - MARGIN,
+    };
+    horizons.set(c, h);
+  }
+  return h;
+}
 
 /** One polygon across the horizon, drawn through the clipped projection. */
 function clippedPolygon(coordinates: number[][][]): string {
   return pathText({ type: "Polygon", coordinates });
 }
 
+/** The globe's camera with the unit vector of the view centre. */
+interface GlobeView extends GlobeCamera {
+  centre: [number, number, number];
+}
+
 /** The outline of one country. On the globe a country wholly behind it has none, and only its
  *  polygons across the horizon go through the clip (the clip is most of an outline's cost). */
-function outline(c: Country, cam: GlobeCamera | null): string {
-  const v = mapView;
+function outline(c: Country, cam: GlobeView | null): string {
   if (!cam) return flatText(c, c);
-  const d = geoDistance([-v.rotation[0], -v.rotation[1]], nv52Center(c));
-  const r = countryReach(c);
-  if (d - r > HORIZON + MARGIN) return "";
-  if (d + r < HORIZON - MARGIN) return frontOutline(c, cam);
-  return globeOutline(c, cam, r < HORIZON - MARGIN, FRONT_MARGIN, clippedPolygon);
+  const h = horizonOf(c);
+  const [x, y, z] = cam.centre;
+  const cos = x * h.centre[0] + y * h.centre[1] + z * h.centre[2];
+  if (cos < h.cosBehind) return "";
+  if (cos > h.cosFront) return frontOutline(c, cam);
+  return globeOutline(c, cam, h.small, FRONT_MARGIN, clippedPolygon);
 }
 
 function computeOutlines(paths: Selection<SVGPathElement, Country, SVGGElement, unknown>): Map<Country, string> {
   const v = mapView;
   const p = v.projection!;
-  const cam: GlobeCamera | null = v.globe ? { rotation: v.rotation, scale: p.scale(), translate: p.translate(), delta2: PRECISION * PRECISION } : null;
+  const cam: GlobeView | null = v.globe
+    ? { rotation: v.rotation, scale: p.scale(), translate: p.translate(), delta2: PRECISION * PRECISION, centre: unitVector(-v.rotation[0], -v.rotation[1]) }
+    : null;
   const out = new Map<Country, string>();
   paths.each((d) => {
     out.set(d, outline(d, cam));
@@ -228,8 +305,7 @@ export function drawBorders70(): void {
     }
   }
   const o = outlines;
-  // The first path is always set: the overlays' observer watches its path data.
-  paths.each(function (d, i) {
-    setPathText(this, o.get(d) ?? "", i === 0);
+  paths.each(function (d) {
+    setPathText(this, o.get(d) ?? "");
   });
 }

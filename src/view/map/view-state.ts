@@ -21,6 +21,8 @@ export interface MapView {
   path: GeoPath | null;
   svg: SVGSVGElement | null;
   ocean: SVGPathElement | null;
+  /** The globe's glow, behind the drawing. */
+  glow: HTMLElement | null;
   grid: SVGPathElement | null;
   layer: SVGGElement | null;
   /** Counter of camera intentions: a flight runs only while it still holds the flight's value. */
@@ -40,6 +42,7 @@ export const mapView: MapView = {
   path: null,
   svg: null,
   ocean: null,
+  glow: null,
   grid: null,
   layer: null,
   b52Token: 0,

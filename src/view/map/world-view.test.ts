@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { session } from "../../model/state";
 import { memoryStorage, setPlatform } from "../../host/platform";
 import { NV_MAP_VIEW, mapStats, mapView } from "./view-state";
@@ -8,6 +8,10 @@ import { initGlobe031, setupMap } from "./world-view";
 import { resize } from "./projection";
 import { country, mapPage, pathOf } from "./world-view.fixture";
 import { installViewPort } from "../../shell/view-port";
+import { nv52Schedule } from "./effects";
+import { countries } from "../../model/countries";
+
+vi.mock("./effects", async (orig) => ({ ...(await orig<typeof import("./effects")>()), nv52Schedule: vi.fn() }));
 
 installViewPort();
 
@@ -191,6 +195,73 @@ describe("outlines", () => {
       expect(points(pathOf(c).getAttribute("d")!)).toEqual(points(clipped));
     }
     expect(pathOf(country("Japan")).getAttribute("d")).toBe("");
+  });
+
+  it.each([
+    [-15, -20, 1],
+    [100, 45, 1],
+    [-170, -60, 2],
+    [60, 89, 1],
+    [0, -90, 3],
+    [1234.5, 12, 1.5],
+  ])("draws every country at rotation (%s, %s), zoom %s, as the clipped projection does", (lon, lat, zoom) => {
+    mapView.rotation = [lon, lat, 0];
+    mapView.zoom = zoom;
+    resize();
+    const reference = mapView.path!.digits(1);
+    const wrong = countries.filter((c) => points(pathOf(c).getAttribute("d")!).join(" ") !== points(reference(c) ?? "").join(" "));
+    expect(wrong.map((c) => c.properties.name)).toEqual([]);
+  });
+});
+
+describe("sphere and glow", () => {
+  const sea = () => document.querySelector<SVGPathElement>("#world .earthSea")!;
+  const glow = () => document.querySelector<HTMLElement>("#mapBox .earthGlow")!;
+  /** The attributes set on the sphere and the glow while `act` runs. */
+  function changes(act: () => void): string[] {
+    const seen: string[] = [];
+    const observer = new MutationObserver((records) => records.forEach((r) => seen.push(`${(r.target as Element).getAttribute("class")} ${r.attributeName}`)));
+    observer.observe(sea(), { attributes: true });
+    observer.observe(glow(), { attributes: true });
+    act();
+    seen.push(...observer.takeRecords().map((r) => `${(r.target as Element).getAttribute("class")} ${r.attributeName}`));
+    observer.disconnect();
+    return seen;
+  }
+
+  it("leaves them as they are while the globe turns", () => {
+    dragMove(5, 0);
+    expect(changes(() => [1, 2, 3].forEach((i) => dragMove(10 * i, -4)))).toEqual([]);
+  });
+
+  it.each([
+    ["a zoom", () => changeZoom(2)],
+    ["a new size", () => (document.body.classList.add("phone"), resize())],
+  ])("move them with %s: the glow stands behind the drawing, around the sphere", (_, act) => {
+    const seen = changes(act);
+    expect(seen).toContain("earthSea d");
+    expect(seen).toContain("earthGlow style");
+    const p = mapView.projection!;
+    const [cx, cy] = p.translate();
+    const r = p.scale();
+    expect(glow().style.cssText).toContain(`left: ${cx - r}px; top: ${cy - r}px; width: ${2 * r}px; height: ${2 * r}px`);
+    expect(glow().nextElementSibling).toBe(mapView.svg);
+    expect(sea().style.filter).toBe("");
+  });
+
+  it("shows no glow on the flat map, and the glow again on the globe", () => {
+    setMode(false);
+    expect(glow().style.display).toBe("none");
+    setMode(true);
+    expect(glow().style.display).toBe("");
+  });
+
+  it("asks for the overlays' redraw on every camera change", () => {
+    vi.mocked(nv52Schedule).mockClear();
+    dragMove(3, 0);
+    changeZoom(1.15);
+    resetCamera();
+    expect(vi.mocked(nv52Schedule)).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -44,12 +44,18 @@ function gradient(defs: Element, kind: "radialGradient" | "linearGradient", id: 
   stops.forEach((color, i) => svgChild(g, "stop", { offset: `${i * 50}%`, "stop-color": color }));
 }
 
-/** The base drawing: gradients, sphere, graticule and one path per country, with its input. */
+/** The base drawing: the glow behind it, gradients, sphere, graticule and one path per country,
+ *  with its input. */
 function buildDrawing(): void {
   const svg = $("world") as SVGSVGElement | null;
   if (!svg) return;
   addMapStyle();
   mapView.svg = svg;
+  const glow = document.createElement("div");
+  glow.className = "earthGlow";
+  glow.setAttribute("aria-hidden", "true");
+  svg.parentNode?.insertBefore(glow, svg);
+  mapView.glow = glow;
   const defs = svgChild(svg, "defs");
   gradient(defs, "radialGradient", "oceanGradient", OCEAN_STOPS, { cx: "42%", cy: "38%", r: "70%" });
   gradient(defs, "radialGradient", "flatSea", FLAT_SEA_STOPS);
@@ -147,7 +153,13 @@ function lightenOcean(): void {
 
 // ------------------------------------------------------------------ look and benchmark hooks
 
+// The drawing has a layer of its own: a camera move rasterises the drawing again, not the page
+// around it nor the glow behind it. The glow is the shadow of a disc of the sphere's size under
+// the drawing (placed by the projection), cast by a drop-shadow filter of the glow's colour and blur.
 const MAP_STYLE = `
+#world { will-change: transform; }
+.earthGlow { position: absolute; border-radius: 50%; pointer-events: none; background: ${OCEAN_STOPS[2]}; filter: drop-shadow(0 0 22px rgba(70, 150, 255, 0.32)); }
+body.phone .earthGlow { filter: drop-shadow(0 0 7px rgba(70, 150, 255, 0.45)); }
 #world .earthSea { stroke: rgba(120, 180, 255, 0.55); }
 #world .earthGrid { stroke: rgba(150, 190, 255, 0.14); stroke-width: 0.6; pointer-events: none; }
 #world .country.selected { stroke: #ff2b4f; stroke-width: 2; }

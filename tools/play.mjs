@@ -3,6 +3,8 @@ import { execSync } from "node:child_process";
 import { ensureDependencies, root } from "./setup.mjs";
 
 ensureDependencies();
+const { ensureAssets } = await import("./assets.mjs");
+ensureAssets();
 execSync("npx vite build --logLevel warn", { cwd: root, stdio: "inherit" });
 const { preview } = await import("vite");
 const port = Number(process.env.PORT) || 5175;

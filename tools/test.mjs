@@ -6,6 +6,8 @@ import { join } from "node:path";
 import { ensureDependencies, findChromium, root } from "./setup.mjs";
 
 ensureDependencies();
+// the generators need the dependencies, so they load after the install
+const { ensureAssets } = await import("./assets.mjs");
 const chromium = findChromium({ install: true });
 
 const bin = (name) => join(root, "node_modules", ".bin", name);
@@ -36,13 +38,24 @@ function step(name, code) {
   return code === 0;
 }
 
+/** The asset step; 0 when every generated file is there. */
+function generate() {
+  try {
+    ensureAssets();
+    return 0;
+  } catch (e) {
+    console.error(e);
+    return 1;
+  }
+}
+
 step("type-check", run(bin("tsc"), ["--noEmit", "-p", "."]));
 
 const unitJson = join(outDir, "unit.json");
 run(bin("vitest"), ["run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitJson}`]);
 if (!count(unitJson)) totals.failed += 1;
 
-if (step("build", run(bin("vite"), ["build", "--logLevel", "warn"]))) {
+if (step("assets", generate()) && step("build", run(bin("vite"), ["build", "--logLevel", "warn"]))) {
   if (chromium) {
     const e2eJson = join(outDir, "e2e.json");
     run(bin("vitest"), ["run", "-c", "vitest.e2e.config.ts", "--reporter=default", "--reporter=json", `--outputFile.json=${e2eJson}`], {

@@ -17,3 +17,11 @@ export function musicSync(): void {
   const context = nv52PlusContext();
   if (context) nv52PlusMusicSync(context);
 }
+
+// stand-in until its owner lands
+/** Going to the background: every music channel drops its pending stop and pauses, the shared context is suspended. */
+export function musicPause(): void {}
+
+// stand-in until its owner lands
+/** Back in the foreground: the shared context resumes and, once it runs, the music follows the campaign. */
+export function musicResume(): void {}

@@ -18,6 +18,7 @@ import { openCenter } from "../view/screens/ops-centre";
 import { openArchive } from "../view/screens/archive";
 import { openSettings } from "../view/menus/settings-window";
 import { report60 } from "../view/screens/alert-screen";
+import { backOnScreen, leaveScreen } from "./leave-screen";
 
 const ZOOM_STEP = 1.3;
 
@@ -143,9 +144,8 @@ export function handleShortcut(event: KeyboardEvent): boolean {
 }
 
 function onHidden(): void {
-  if (document.visibilityState !== "hidden" || !session.ready || G.ended) return;
-  setSpeed(0);
-  save();
+  if (document.visibilityState === "hidden") leaveScreen();
+  else backOnScreen();
 }
 
 function setupPage(): void {

@@ -18,3 +18,11 @@ export function nv52Install(): void {
 // stand-in until its owner lands
 /** Hides the map's hover card; there is none yet. */
 export function nv52HideTip(): void {}
+
+// stand-in until its owner lands
+/** The cinema view is shown. */
+export const nv52Cinema: boolean = false;
+
+// stand-in until its owner lands
+/** Leaves the cinema view; nothing unless it is shown. */
+export function nv52ExitCinema(): void {}

@@ -34,13 +34,13 @@ export function stage72(n: number): void {
 }
 
 /** The completion watch: 100 once the new-game button exists, else the splash goes at the limit. */
-function watch(): void {
+export function completionWatch(): void {
   if (document.getElementById("nv50New")) {
     platform.requestFrame(() => stage72(100));
     return;
   }
   if (platform.now() < SPLASH_LIMIT) {
-    platform.requestFrame(watch);
+    platform.requestFrame(completionWatch);
     return;
   }
   splash()?.remove();
@@ -53,6 +53,6 @@ export function installBootMeter(): void {
   if (installed || typeof document === "undefined") return;
   installed = true;
   window.stage72 = stage72;
-  if (document.readyState === "complete") watch();
-  else window.addEventListener("load", () => watch(), { once: true });
+  if (document.readyState === "complete") completionWatch();
+  else window.addEventListener("load", () => completionWatch(), { once: true });
 }

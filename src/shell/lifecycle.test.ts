@@ -2,6 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { G, session } from "../model/state";
 import { fakeAndroid, type FakeAndroid } from "../host/android-fake";
+import { androidBridge, setAndroidBridge } from "../host/android";
 import { ask72 } from "../view/kit/window";
 import { freshWorld, loadSkeleton, useLanguage } from "../view/kit/test-page";
 import { setupControls } from "./controls";
@@ -49,6 +50,7 @@ beforeAll(() => {
   useLanguage("ru");
   loadSkeleton();
   android = fakeAndroid();
+  Object.defineProperty(window, "visualViewport", { value: Object.assign(new EventTarget(), { height: 0 }), configurable: true });
   installLifecycle();
   installNativeHooks();
   setupControls();
@@ -121,6 +123,42 @@ describe("safe72", () => {
   });
 
   it("is the page's hook", () => expect(window.safe72).toBe(safe72));
+});
+
+describe("the visible height", () => {
+  it("follows the visual viewport, never above the window's height", () => {
+    const sizes = [
+      [800, 500, "500px"],
+      [600, 700, "600px"],
+    ] as const;
+    for (const [inner, visible, expected] of sizes) {
+      Object.defineProperty(window, "innerHeight", { value: inner, configurable: true });
+      (window.visualViewport as unknown as { height: number }).height = visible;
+      window.visualViewport!.dispatchEvent(new Event("resize"));
+      expect(document.documentElement.style.getPropertyValue("--viewH")).toBe(expected);
+    }
+  });
+});
+
+describe("the app's own plugin", () => {
+  it("a refused mission is ignored", async () => {
+    const refusing = fakeAndroid({ refusing: ["mission"] });
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    window.audio71!(true);
+    await new Promise((r) => setTimeout(r, 0));
+    process.off("unhandledRejection", unhandled);
+    expect(refusing.calls).toEqual(['mission {"pending":true}']);
+    expect(unhandled).not.toHaveBeenCalled();
+    setAndroidBridge(android.bridge);
+    window.audio71!(false);
+  });
+
+  it("a browser has no native handle", () => {
+    setAndroidBridge(null);
+    expect(androidBridge()).toEqual({ app: null, notifications: null, signals: null });
+    setAndroidBridge(android.bridge);
+  });
 });
 
 describe("the back button", () => {

@@ -66,13 +66,17 @@ describe("release check", () => {
   };
   const message = (page: Page) => page.locator("#up73 p").textContent();
 
-  it("offers a newer package by itself on the menu, and on a manual check with its link", async () => {
-    const { page, context } = await withFeed("newer");
-    await page.locator("#up73").waitFor({ timeout: 10000 });
+  it("offers a newer package by itself on the menu", async () => {
+    const { page, context } = await withFeed("newerlate");
+    await page.locator("#up73").waitFor({ timeout: 15000 });
     expect(await message(page)).toBe("Доступно обновление · 0.7.10");
-    await page.locator("#up73 button").click();
-    expect(await page.locator("#up73").count()).toBe(0);
+    await context.close();
+  });
+
+  it("offers a newer package on a manual check, with its link", async () => {
+    const { page, context } = await withFeed("newer");
     await manual(page);
+    expect(await message(page)).toBe("Доступно обновление · 0.7.10");
     const link = page.locator("#up73 a");
     expect(await page.locator("#up73 button").textContent()).toBe("Позже");
     expect(await link.textContent()).toBe("Скачать APK");
@@ -99,6 +103,8 @@ describe("release check", () => {
     const { page, context } = await withFeed(name);
     await manual(page);
     expect(await message(page)).toBe(text);
+    await page.locator("#up73 button").click();
+    expect(await page.locator("#up73").count()).toBe(0);
     await context.close();
   });
 });
@@ -130,14 +136,14 @@ describe("inside the Android app", () => {
     await page.locator("#choose75").click();
     await page.locator("#picker75").waitFor();
     await fire(page, "backButton");
-    expect(await page.locator("#picker75").count()).toBe(0);
+    await expect.poll(() => page.locator("#picker75").count()).toBe(0);
     await page.locator("#nv50Start").click();
     await page.locator("#newsText").waitFor();
     await page.waitForFunction(() => document.getElementById("newsText")?.textContent !== "Инициализация системы...");
     await page.locator("#statsButton").click();
     await expect.poll(() => page.locator("#overlay.hidden").count()).toBe(0);
     await fire(page, "backButton");
-    expect(await page.locator("#overlay.hidden").count()).toBe(1);
+    await expect.poll(() => page.locator("#overlay.hidden").count()).toBe(1);
     await context.close();
   });
 

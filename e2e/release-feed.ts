@@ -9,6 +9,8 @@ const FEEDS: Record<string, { status: number; body: string; delay?: number }> = 
   badasset: { status: 200, body: JSON.stringify({ tag_name: "v0.8.0", assets: [{ name: "NOCTAVE-0.8.0.apk" }] }) },
   missing: { status: 404, body: "not found" },
   notjson: { status: 200, body: "<html>" },
+  /** A newer release that answers late, when the menu surely stands. */
+  newerlate: { status: 200, body: JSON.stringify({ tag_name: "v0.7.10", assets: [{ name: "NOCTAVE_0.7.10.apk" }] }), delay: 3000 },
   slow: { status: 200, body: JSON.stringify({ tag_name: "v0.7.10", assets: [{ name: "NOCTAVE_0.7.10.apk" }] }), delay: 7000 },
 };
 

@@ -172,7 +172,13 @@ export async function check73(manual = false): Promise<void> {
       text: c52T("Скачать APK", "Download APK"),
     });
   } catch {
-    if (manual) offline();
+    if (manual) {
+      try {
+        offline();
+      } catch {
+        /* a page that cannot show the notice stays as it is */
+      }
+    }
   } finally {
     platform.clearTimeout(timer);
     busy = false;

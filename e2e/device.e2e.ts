@@ -19,15 +19,20 @@ afterAll(async () => {
 const METER_LOG = `(() => {
   const before = (window.__meterBefore = []);
   new MutationObserver((records) => {
-    for (const r of records) if (r.target.classList && r.target.classList.contains("meter72")) before.push(Number(r.oldValue));
+    for (const r of records) {
+      if (!r.target.classList || !r.target.classList.contains("meter72")) continue;
+      before.push(Number(r.oldValue));
+      window.__meterLast = Number(r.target.getAttribute("aria-valuenow"));
+    }
   }).observe(document, { subtree: true, attributes: true, attributeOldValue: true, attributeFilter: ["aria-valuenow"] });
 })();`;
 
-/** Every value the meter took, in order: each change's previous value names the one before it. */
+/** Every value the meter took, in order: each change's previous value names the one before it,
+ *  and the last change's element still holds the final one. */
 const meterValues = (page: Page): Promise<number[]> =>
   page.evaluate(() => {
-    const before: number[] = (window as any).__meterBefore;
-    return [...before.slice(1), 100];
+    const w = window as any;
+    return [...w.__meterBefore.slice(1), w.__meterLast];
   });
 
 const calls = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__android.calls);
@@ -153,6 +158,13 @@ describe("inside the Android app", () => {
     const log = await calls(page);
     expect(log.filter((c) => c === "LocalNotifications.requestPermissions")).toHaveLength(1);
     expect(await page.evaluate(() => localStorage.getItem("nv000asked"))).toBe("1");
+    await context.close();
+  });
+
+  it("granted on an English device, the reminder is configured in English without asking", async () => {
+    const { page, context } = await openCampaign({ locale: "en-US", initScript: inApp({ permission: "granted" }) });
+    await expect.poll(() => calls(page)).toContain('AgentSignals.configure {"enabled":true,"en":true}');
+    expect(await calls(page)).not.toContain("LocalNotifications.requestPermissions");
     await context.close();
   });
 

@@ -1,11 +1,11 @@
 // The page's loader: the data and support modules first, each publishing its one named object on
 // the page, then the game module (which sets NOCTAVE_GAME and calls start), then the phone shell.
 
+import { installBootMeter, stage72 } from "./shell/boot-meter";
 import { NVAtlas } from "./data/atlas";
 import { NOCTAVE_DB } from "./data/db";
 import { buildGeography, countryPower } from "./rules/world/geography";
 import { dominoEngine } from "./rules/world/alert-engine";
-import { stage72 } from "./shell/boot-meter";
 import { $ } from "./view/kit/dom";
 
 const page = globalThis as Record<string, unknown>;
@@ -22,6 +22,8 @@ function publishOnPage(name: string, value: unknown): void {
 const GAME_NOT_LOADED = "Игровой модуль не загружен. Проверь название и расширение файла модуля игры.";
 
 async function loadPage(): Promise<void> {
+  installBootMeter();
+  stage72(10);
   publishOnPage("NVAtlas", NVAtlas);
   publishOnPage("NOCTAVE_DB", NOCTAVE_DB);
   stage72(25);
@@ -39,6 +41,7 @@ async function loadPage(): Promise<void> {
     const line = $("message");
     if (line) line.textContent = GAME_NOT_LOADED;
   }
+  void import("./shell/release-check").then((release) => release.installReleaseCheck());
   const shell = await import("./shell/phone");
   shell.installPhoneShell();
 }

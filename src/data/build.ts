@@ -18,3 +18,12 @@ export const NV_EARLIER_RELEASE = "Ранее: ТЕНЕВАЯ СЕТЬ";
 
 /** Closing credit line under the menu's pages. */
 export const NV_CREDIT = "© 2035 NOCTAVE · " + NV_BYLINE;
+
+/** The build's own version, three dot-separated whole numbers, which the release check compares. */
+export const NV_BUILD_VERSION = "0.7.5";
+
+/**
+ * Base address of the release files (`latest.json` and the packages), set at build time by
+ * `VITE_NOCTAVE_RELEASE_ENDPOINT`; empty without it, and the release check then reports unavailable.
+ */
+export const NV_RELEASE_ENDPOINT: string = String(import.meta.env?.VITE_NOCTAVE_RELEASE_ENDPOINT ?? "");

@@ -50,6 +50,7 @@ export interface FakeContext extends AudioContext72 {
   currentTime: number;
   destination: FakeNode;
   resumes: number;
+  suspends: number;
 }
 
 export interface FakeAudioOptions {
@@ -117,6 +118,12 @@ export function fakeAudio(options: FakeAudioOptions = {}): FakeAudio {
       currentTime: 0,
       destination: node(),
       resumes: 0,
+      suspends: 0,
+      suspend() {
+        context.suspends += 1;
+        context.state = "suspended";
+        return Promise.resolve();
+      },
       resume() {
         context.resumes += 1;
         if (options.refuseResume) return Promise.reject(new Error("resume refused"));

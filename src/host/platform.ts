@@ -52,6 +52,8 @@ export interface AudioContext72 {
   readonly currentTime: number;
   readonly destination: AudioNode72;
   resume(): Promise<void>;
+  /** Pauses the whole context (the app in the background); absent on some engines. */
+  suspend?(): Promise<void>;
   createGain(): GainNode72;
   createOscillator(): Oscillator72;
   /** The node through which a player of `audioPlayer` sounds in this context. */

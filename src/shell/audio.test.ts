@@ -5,6 +5,8 @@ import { G, gameDefaults, resetG, session } from "../model/state";
 import { nv52PlusAudio, nv52PlusCurrentTrackName, setCurrentTrackName, setMusicPreviewUntil } from "../model/sound";
 import {
   MUSIC_OFF,
+  musicPause,
+  musicResume,
   musicSync,
   nv52PlusAudioWake,
   nv52PlusContext,
@@ -223,6 +225,33 @@ describe("the music state rule", () => {
     musicSync();
     await settleAudio();
     expect([game.paused, game.plays, nv52PlusCurrentTrackName]).toEqual([false, 2, "Strategic Shadow"]);
+  });
+});
+
+describe("the background", () => {
+  it("pauses every channel, drops a pending stop and suspends the context; back, it resumes and follows the campaign", async () => {
+    sandbox(74);
+    nv52PlusAudioWake();
+    await settleAudio();
+    G.alert = 75;
+    musicSync();
+    const game = player(nv52PlusGameTrack);
+    game.currentTime = 42;
+    musicPause();
+    expect([nv52PlusMenuTrack, nv52PlusGameTrack, nv52PlusThreatTrack].map((t) => player(t).paused)).toEqual([true, true, true]);
+    expect(audio.contexts[0].suspends).toBe(1);
+    vi.advanceTimersByTime(3000);
+    expect(game.currentTime).toBe(42);
+    const resumes = audio.contexts[0].resumes;
+    musicResume();
+    await settleAudio();
+    expect(audio.contexts[0].resumes).toBe(resumes + 1);
+    expect(player(nv52PlusThreatTrack).paused).toBe(false);
+  });
+
+  it("does nothing before there is a context", () => {
+    expect(() => (musicPause(), musicResume())).not.toThrow();
+    expect(audio.contexts).toHaveLength(0);
   });
 });
 

@@ -254,3 +254,27 @@ export function resetAudio(): void {
     Object.assign(track, newTrack());
   }
 }
+
+/** Going to the background: every music channel drops its pending stop and pauses, the shared context is suspended. */
+export function musicPause(): void {
+  for (const track of [nv52PlusMenuTrack, nv52PlusGameTrack, nv52PlusThreatTrack]) {
+    if (track.timer !== null) platform.clearTimeout(track.timer);
+    track.timer = null;
+    try {
+      track.audio?.pause();
+    } catch {
+      /* a player that cannot pause is left as it is */
+    }
+  }
+  context?.suspend?.().catch(() => {});
+}
+
+/** Back in the foreground: the shared context resumes and, once it runs, the music follows the campaign. */
+export function musicResume(): void {
+  const ctx = context;
+  if (!ctx) return;
+  ctx
+    .resume()
+    .then(() => nv52PlusMusicSync(ctx))
+    .catch(() => {});
+}

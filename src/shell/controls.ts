@@ -19,6 +19,7 @@ import { openArchive } from "../view/screens/archive";
 import { openSettings } from "../view/menus/settings-window";
 import { report60 } from "../view/screens/alert-screen";
 import { nvMission } from "../view/screens/objectives-window";
+import { backOnScreen, leaveScreen } from "./leave-screen";
 
 const ZOOM_STEP = 1.3;
 
@@ -145,9 +146,8 @@ export function handleShortcut(event: KeyboardEvent): boolean {
 }
 
 function onHidden(): void {
-  if (document.visibilityState !== "hidden" || !session.ready || G.ended) return;
-  setSpeed(0);
-  save();
+  if (document.visibilityState === "hidden") leaveScreen();
+  else backOnScreen();
 }
 
 function setupPage(): void {

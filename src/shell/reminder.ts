@@ -1,4 +1,3 @@
-// STAND-IN (owner: daily reminder).
-// stand-in until its owner lands
-/** Configures the daily reminder; nothing outside the Android app. */
-export function schedule71(_ask = false): void {}
+// The daily reminder as start-up and the view port reach it; its updates and check box live with the
+// settings screens that show the box.
+export { chain71, dailyPanel71, schedule71 } from "../view/menus/reminder";

@@ -22,3 +22,11 @@ export function nv52Install(): void {
     console.error("WORLD 052B", e);
   }
 }
+
+// stand-in until its owner lands
+/** The cinema view is shown. */
+export const nv52Cinema: boolean = false;
+
+// stand-in until its owner lands
+/** Leaves the cinema view; nothing unless it is shown. */
+export function nv52ExitCinema(): void {}

@@ -1,0 +1,197 @@
+// The device shell in the built game: the boot splash and its meter, the release check against a
+// loopback feed, and the game inside a stand-in Android app (pause, back button, reminder, cut-outs).
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { baseUrl, closeBrowser, enterCampaign, launch, openCampaign, openGame, savedGame, scriptErrors } from "./browser";
+import { androidApp, type NativeOptions } from "./android-native";
+import { releaseFeed, type ReleaseFeed } from "./release-feed";
+
+let feed: ReleaseFeed;
+beforeAll(async () => {
+  feed = await releaseFeed();
+});
+afterAll(async () => {
+  await feed.close();
+  await closeBrowser();
+});
+
+/** Records the value before every change of the meter; the values it took follow from them. */
+const METER_LOG = `(() => {
+  const before = (window.__meterBefore = []);
+  new MutationObserver((records) => {
+    for (const r of records) {
+      if (!r.target.classList || !r.target.classList.contains("meter72")) continue;
+      before.push(Number(r.oldValue));
+      window.__meterLast = Number(r.target.getAttribute("aria-valuenow"));
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeOldValue: true, attributeFilter: ["aria-valuenow"] });
+})();`;
+
+/** Every value the meter took, in order: each change's previous value names the one before it,
+ *  and the last change's element still holds the final one. */
+const meterValues = (page: Page): Promise<number[]> =>
+  page.evaluate(() => {
+    const w = window as any;
+    return [...w.__meterBefore.slice(1), w.__meterLast];
+  });
+
+const calls = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__android.calls);
+const fire = (page: Page, event: string) => page.evaluate((e) => (window as any).__android.fire(e), event);
+const inApp = (options: NativeOptions = {}) => androidApp(options);
+
+describe("boot splash", () => {
+  it("the meter only grows through its steps, completes with the menu and the splash goes", async () => {
+    const { page, errors, context } = await openGame({ initScript: METER_LOG });
+    await page.locator("#nv50New").waitFor();
+    await page.waitForFunction(() => !document.getElementById("boot72"));
+    expect(await meterValues(page)).toEqual([10, 25, 50, 70, 85, 95, 100]);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it("without the game module the loading line says so and the splash goes at 18 s", async () => {
+    const context = await (await launch()).newContext();
+    await context.route(/game-module-[^/]*\.js$/, (route) => route.abort());
+    // The page clock starts 15 s on, so the 18 s rule is reached soon.
+    await context.addInitScript(`(() => { const real = performance.now.bind(performance); performance.now = () => real() + 15000; })();`);
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.waitForFunction(() => !document.getElementById("boot72"), null, { timeout: 15000 });
+    expect(await page.locator("#message").textContent()).toBe("Игровой модуль не загружен. Проверь название и расширение файла модуля игры.");
+    await context.close();
+  });
+});
+
+describe("release check", () => {
+  const withFeed = (name: Parameters<ReleaseFeed["endpoint"]>[0], locale = "ru-RU") =>
+    openGame({ locale, initScript: `window.NOCTAVE_RELEASE_ENDPOINT = ${JSON.stringify(feed.endpoint(name))};` });
+  const manual = async (page: Page) => {
+    await page.waitForFunction(() => typeof window.check73 === "function");
+    await page.evaluate(() => window.check73!(true));
+  };
+  const message = (page: Page) => page.locator("#up73 p").textContent();
+
+  it("offers a newer package by itself on the menu", async () => {
+    const { page, context } = await withFeed("newerlate");
+    await page.locator("#up73").waitFor({ timeout: 15000 });
+    expect(await message(page)).toBe("Доступно обновление · 0.7.10");
+    await context.close();
+  });
+
+  it("offers a newer package on a manual check, with its link", async () => {
+    const { page, context } = await withFeed("newer");
+    await manual(page);
+    expect(await message(page)).toBe("Доступно обновление · 0.7.10");
+    const link = page.locator("#up73 a");
+    expect(await page.locator("#up73 button").textContent()).toBe("Позже");
+    expect(await link.textContent()).toBe("Скачать APK");
+    expect(await link.getAttribute("href")).toBe(feed.endpoint("newer") + "/NOCTAVE_0.7.10.apk");
+    expect(await link.getAttribute("rel")).toBe("noreferrer noopener");
+    await context.close();
+  });
+
+  it("an English device reads the notice in English", async () => {
+    const { page, context } = await withFeed("newer", "en-US");
+    await manual(page);
+    expect(await message(page)).toBe("Update available · 0.7.10");
+    await context.close();
+  });
+
+  it.each([
+    ["equal", "Установлена актуальная версия"],
+    ["badtag", "Проверка недоступна. Можно играть офлайн."],
+    ["badasset", "Проверка недоступна. Можно играть офлайн."],
+    ["missing", "Проверка недоступна. Можно играть офлайн."],
+    ["notjson", "Проверка недоступна. Можно играть офлайн."],
+    ["slow", "Проверка недоступна. Можно играть офлайн."],
+  ] as const)("a %s feed on a manual check: %s", async (name, text) => {
+    const { page, context } = await withFeed(name);
+    await manual(page);
+    expect(await message(page)).toBe(text);
+    await page.locator("#up73 button").click();
+    expect(await page.locator("#up73").count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe("inside the Android app", () => {
+  it("a pause in a running campaign sends the mission, stops time and saves; a resume keeps speed 0", async () => {
+    const { page, context } = await openCampaign({ initScript: inApp() });
+    await page.locator('[data-speed="2"]').click();
+    await fire(page, "pause");
+    expect(await calls(page)).toContain('AgentSignals.mission {"pending":true}');
+    expect((await savedGame(page)).speed).toBe(0);
+    await fire(page, "resume");
+    expect(await page.locator('[data-speed="0"].active').count()).toBe(1);
+    await context.close();
+  });
+
+  it("the back button asks to minimise on the menu home, closes the picker, then closes a window", async () => {
+    const { page, context } = await openGame({ initScript: inApp() });
+    await page.locator("#nv50New").waitFor();
+    await fire(page, "backButton");
+    await expect.poll(() => page.locator("#ask72").textContent()).toContain("Свернуть игру?");
+    await fire(page, "backButton");
+    expect(await page.locator("#ask72").count()).toBe(0);
+    await fire(page, "backButton");
+    await page.locator("#ask72 .c52Red").click();
+    await expect.poll(() => calls(page)).toContain("App.minimizeApp");
+    await page.locator("#nv50New").click();
+    await page.locator('[data-mode="sandbox"]').click();
+    await page.locator("#choose75").click();
+    await page.locator("#picker75").waitFor();
+    await fire(page, "backButton");
+    await expect.poll(() => page.locator("#picker75").count()).toBe(0);
+    await page.locator("#nv50Start").click();
+    await page.locator("#newsText").waitFor();
+    await page.waitForFunction(() => document.getElementById("newsText")?.textContent !== "Инициализация системы...");
+    await page.locator("#statsButton").click();
+    await expect.poll(() => page.locator("#overlay.hidden").count()).toBe(0);
+    await fire(page, "backButton");
+    await expect.poll(() => page.locator("#overlay.hidden").count()).toBe(1);
+    await context.close();
+  });
+
+  it("the first start asks for the notification permission once and configures the reminder", async () => {
+    const { page, context } = await openCampaign({ initScript: inApp({ permission: "prompt", afterRequest: "granted" }) });
+    await expect.poll(() => calls(page)).toContain('AgentSignals.configure {"enabled":true,"en":false}');
+    const log = await calls(page);
+    expect(log.filter((c) => c === "LocalNotifications.requestPermissions")).toHaveLength(1);
+    expect(await page.evaluate(() => localStorage.getItem("nv000asked"))).toBe("1");
+    await context.close();
+  });
+
+  it("granted on an English device, the reminder is configured in English without asking", async () => {
+    const { page, context } = await openCampaign({ locale: "en-US", initScript: inApp({ permission: "granted" }) });
+    await expect.poll(() => calls(page)).toContain('AgentSignals.configure {"enabled":true,"en":true}');
+    expect(await calls(page)).not.toContain("LocalNotifications.requestPermissions");
+    await context.close();
+  });
+
+  it("a refusal configures nothing", async () => {
+    const { page, context } = await openCampaign({ initScript: inApp({ permission: "prompt", afterRequest: "denied" }) });
+    await expect.poll(() => calls(page)).toContain("LocalNotifications.requestPermissions");
+    expect((await calls(page)).some((c) => c.startsWith("AgentSignals.configure"))).toBe(false);
+    await context.close();
+  });
+
+  it("in a browser nothing native runs and the back hook still answers", async () => {
+    const { page, context, errors } = await openGame();
+    await enterCampaign(page, "new");
+    expect(await page.evaluate(() => typeof window.back72)).toBe("function");
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it("safe72 turns device pixels into page pixels", async () => {
+    const { page, context } = await openGame({ scale: 3 });
+    await page.locator("#nv50New").waitFor();
+    const values = await page.evaluate(() => {
+      window.safe72!(90, 0, 0, 30);
+      const style = getComputedStyle(document.documentElement);
+      return ["--cutl", "--cutt", "--cutr", "--cutb"].map((k) => style.getPropertyValue(k).trim());
+    });
+    expect(values).toEqual(["30px", "0px", "0px", "10px"]);
+    await context.close();
+  });
+});

@@ -1,6 +1,7 @@
 // Outline texts of the world view, written exactly as the projection library's path generator
 // writes them with one decimal ("M x,y L x,y … Z"), but cheaper to make on every camera move:
-// - numbers are written through integers (the library's own number formatting is most of its cost);
+// - numbers are written through integers into one text buffer (./path-text; the library's own
+//   number formatting is most of its cost);
 // - a country wholly in front of the globe is projected straight from unit vectors kept per point:
 //   the orthographic view of a turned sphere is linear in them, so turning, projecting and the
 //   library's adaptive resampling need no trigonometry and allocate nothing;
@@ -9,22 +10,9 @@
 
 import type { GeoContext, GeoPermissibleObjects } from "d3-geo";
 import type { Country } from "../../model/countries";
+import { L, M, putClose, putPoint, resetText, takeText } from "./path-text";
 
-const DECIMALS = [".0", ".1", ".2", ".3", ".4", ".5", ".6", ".7", ".8", ".9"];
-
-/** A coordinate rounded to tenths and written as the path generator writes it ("12.3", "-4", "0"). */
-export function tenth(v: number): string {
-  let r = Math.round(v * 10);
-  if (!Number.isFinite(r)) return String(r);
-  let sign = "";
-  if (r < 0) {
-    sign = "-";
-    r = -r;
-  }
-  const d = r % 10;
-  const whole = (r - d) / 10;
-  return d === 0 ? sign + whole : sign + whole + DECIMALS[d];
-}
+export { tenth } from "./path-text";
 
 // ------------------------------------------------------------------ text and traced contexts
 
@@ -34,18 +22,13 @@ export interface TextContext extends GeoContext {
 }
 
 export function textContext(): TextContext {
-  let s = "";
   return {
-    moveTo: (x, y) => void (s += "M" + tenth(x) + "," + tenth(y)),
-    lineTo: (x, y) => void (s += "L" + tenth(x) + "," + tenth(y)),
-    closePath: () => void (s += "Z"),
+    moveTo: (x, y) => putPoint(M, x, y),
+    lineTo: (x, y) => putPoint(L, x, y),
+    closePath: putClose,
     arc: () => {},
     beginPath: () => {},
-    take: () => {
-      const t = s;
-      s = "";
-      return t;
-    },
+    take: takeText,
   };
 }
 
@@ -79,17 +62,17 @@ export function traceContext(): TraceContext {
 /** The text of a trace shifted by (tx, ty): the same numbers the generator gives at that translation. */
 export function shiftedText(t: Trace, tx: number, ty: number): string {
   const { cmds, xy } = t;
-  let s = "";
+  resetText();
   for (let i = 0, j = 0; i < cmds.length; i++) {
     const c = cmds[i];
     if (c === 2) {
-      s += "Z";
+      putClose();
       continue;
     }
-    s += (c === 0 ? "M" : "L") + tenth(tx + xy[j]) + "," + tenth(ty + xy[j + 1]);
+    putPoint(c === 0 ? M : L, tx + xy[j], ty + xy[j + 1]);
     j += 2;
   }
-  return s;
+  return takeText();
 }
 
 // ------------------------------------------------------------------ globe: countries wholly in front
@@ -195,30 +178,35 @@ function sideOf(poly: Polygon, rotation: readonly [number, number, number], marg
  * `small` tells that the country lies within a cap smaller than a hemisphere.
  */
 export function globeOutline(c: Country, cam: GlobeCamera, small: boolean, margin: number, clipped: (coords: number[][][]) => string): string {
-  let s = "";
+  const parts: string[] = [];
+  resetText();
   for (const poly of polygonsOf(c)) {
     const side = sideOf(poly, cam.rotation, margin, small);
-    if (side === "front") s += frontPolygon(poly, cam);
-    else if (side === "across") s += clipped(poly.coords);
+    if (side === "front") frontPolygon(poly, cam);
+    else if (side === "across") {
+      // the clip writes through a text context of its own: keep what is written so far apart
+      parts.push(takeText(), clipped(poly.coords));
+    }
   }
-  return s;
+  parts.push(takeText());
+  return parts.join("");
 }
 
 /** The outline of a country known to lie wholly in front of the globe (see `globeOutline`). */
 export function frontOutline(c: Country, cam: GlobeCamera): string {
-  let s = "";
-  for (const poly of polygonsOf(c)) s += frontPolygon(poly, cam);
-  return s;
+  resetText();
+  for (const poly of polygonsOf(c)) frontPolygon(poly, cam);
+  return takeText();
 }
 
-function frontPolygon(poly: Polygon, cam: GlobeCamera): string {
+/** Writes one polygon wholly in front into the text buffer. */
+function frontPolygon(poly: Polygon, cam: GlobeCamera): void {
   const { xyz, rings } = poly;
   const dl = (cam.rotation[0] % 360) * RADIANS;
   const dp = (cam.rotation[1] % 360) * RADIANS;
   const dg = (cam.rotation[2] % 360) * RADIANS;
   const cl = Math.cos(dl), sl = Math.sin(dl), cp = Math.cos(dp), sp = Math.sin(dp), cg = Math.cos(dg), sg = Math.sin(dg);
   const k = cam.scale, tx = cam.translate[0], ty = cam.translate[1], delta2 = cam.delta2;
-  let s = "";
 
   // Subdivides the segment (x0, y0 | a0 b0 c0) → (x1, y1 | a1 b1 c1) where its projection strays.
   const lineTo = (x0: number, y0: number, a0: number, b0: number, c0: number, x1: number, y1: number, a1: number, b1: number, c1: number, depth: number): void => {
@@ -233,7 +221,7 @@ function frontPolygon(poly: Polygon, cam: GlobeCamera): string {
     const dx2 = x2 - x0, dy2 = y2 - y0, dz = dy * dx2 - dx * dy2;
     if ((dz * dz) / d2 > delta2 || Math.abs((dx * dx2 + dy * dy2) / d2 - 0.5) > 0.3 || a0 * a1 + b0 * b1 + c0 * c1 < COS_MIN_DISTANCE) {
       lineTo(x0, y0, a0, b0, c0, x2, y2, a, b, cc, depth);
-      s += "L" + tenth(x2) + "," + tenth(y2);
+      putPoint(L, x2, y2);
       lineTo(x2, y2, a, b, cc, x1, y1, a1, b1, c1, depth);
     }
   };
@@ -255,10 +243,10 @@ function frontPolygon(poly: Polygon, cam: GlobeCamera): string {
         fa = a;
         fb = b;
         fc = cc;
-        s += "M" + tenth(px) + "," + tenth(py);
+        putPoint(M, px, py);
       } else {
         lineTo(x0, y0, a0, b0, c0, px, py, a, b, cc, MAX_DEPTH);
-        s += "L" + tenth(px) + "," + tenth(py);
+        putPoint(L, px, py);
       }
       x0 = px;
       y0 = py;
@@ -268,8 +256,7 @@ function frontPolygon(poly: Polygon, cam: GlobeCamera): string {
     }
     if (n > 0) {
       lineTo(x0, y0, a0, b0, c0, fx, fy, fa, fb, fc, MAX_DEPTH);
-      s += "Z";
+      putClose();
     }
   }
-  return s;
 }

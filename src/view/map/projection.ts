@@ -16,6 +16,7 @@ import { select, type Selection } from "d3-selection";
 import type { Country } from "../../model/countries";
 import { $ } from "../kit/dom";
 import { nv52Schedule } from "./effects";
+import { globeLinesText } from "./globe-lines";
 import { refreshEarth } from "./globe-refresh";
 import { frontOutline, globeOutline, shiftedText, textContext, traceContext, type GlobeCamera, type Trace } from "./outline-text";
 import { mapStats, mapView, mobileGlobeScreen, nv52Center } from "./view-state";
@@ -129,12 +130,21 @@ export function render(): void {
   if (v.globe) p.rotate(v.rotation);
   refreshEarth();
   drawSphere();
-  if (v.grid) setPathText(v.grid, v.globe ? pathText(GRATICULE) : flatText(GRATICULE, "grid"));
+  if (v.grid) setPathText(v.grid, v.globe ? globeGrid() : flatText(GRATICULE, "grid"));
   drawBorders70();
   const label = $("zoomLabel");
   const zoomText = `МАСШТАБ: ${Math.round(v.zoom * 100)}%`;
   if (label && label.textContent !== zoomText) label.textContent = zoomText;
   nv52Schedule();
+}
+
+/** The graticule on the globe: straight from its points, or through the projection in the one case
+ *  the straight way leaves to it. */
+function globeGrid(): string {
+  const v = mapView;
+  const p = v.projection!;
+  const cam = { rotation: v.rotation, scale: p.scale(), translate: p.translate(), delta2: PRECISION * PRECISION };
+  return globeLinesText(GRATICULE.coordinates, cam) ?? pathText(GRATICULE);
 }
 
 /** Sets an attribute only when its value changes (no needless style work on every move). */

@@ -2,7 +2,7 @@
 // loopback feed, and the game inside a stand-in Android app (pause, back button, reminder, cut-outs).
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { baseUrl, closeBrowser, enterCampaign, launch, openCampaign, openGame, savedGame, scriptErrors } from "./browser";
+import { baseUrl, closeBrowser, confirmIntro, enterCampaign, launch, openCampaign, openGame, savedGame, scriptErrors } from "./browser";
 import { androidApp, type NativeOptions } from "./android-native";
 import { releaseFeed, type ReleaseFeed } from "./release-feed";
 
@@ -145,6 +145,7 @@ describe("inside the Android app", () => {
     await page.locator("#nv50Start").click();
     await page.locator("#newsText").waitFor();
     await page.waitForFunction(() => document.getElementById("newsText")?.textContent !== "Инициализация системы...");
+    await confirmIntro(page);
     await page.locator("#statsButton").click();
     await expect.poll(() => page.locator("#overlay.hidden").count()).toBe(0);
     await fire(page, "backButton");

@@ -337,7 +337,7 @@ function planCard(c: Country, index: number, s: number, plan: Order | undefined)
   const fold = c52El("details", "opFold opPayments");
   fold.append(c52El("summary", "", c52T("Платежи", "Payments")));
   for (const line of cashForecast(q, s, plan)) {
-    const text = c52T("День ", "Day ") + line.day + "   −$" + line.fee + "  →  $" + fmt(line.balance);
+    const text = "День " + line.day + "   −$" + line.fee + "  →  $" + fmt(line.balance);
     fold.append(c52El("div", line.balance < 0 ? "opPay short" : "opPay", text));
   }
   const total = feesFrom(q, s);

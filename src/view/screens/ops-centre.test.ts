@@ -67,6 +67,19 @@ describe("the dossier's entries and the dock", () => {
     expect(session.modalType).toBe("ops");
   });
 
+  it.each([
+    ["ready without money for the capture", { influence: 85, stability: 40 }, 100, ["opEntry"]],
+    ["controlled", { controlled: true }, 5000, ["opEntry"]],
+    ["neither", {}, 5000, ["opEntry", "opAgent"]],
+  ])("a country %s shows %j above the operations", (_what, state, money, entries) => {
+    Object.assign(session.selected!.state, state);
+    G.money = money;
+    dossier();
+    const kinds = all("#operations > .opEntry, #operations > .opAgent").map((e) => e.className.split(" ")[1]);
+    expect(kinds).toEqual(entries);
+    expect(document.querySelector("#operations")!.firstElementChild!.classList.contains("opEntry")).toBe(true);
+  });
+
   it("a country with an order shows the entry with its status and no deploy entry", () => {
     beginPlan(countries[0], 2);
     dossier();
@@ -242,6 +255,18 @@ describe("agent takeovers from the dossier", () => {
     expect(dialog()!.querySelector("p")!.textContent).toBe("Отозвать сотрудника? Затраты не возвращаются.");
     await answer(true);
     expect([G.orders.length, a.fatigue, G.money, painted.mock.calls.length]).toEqual([0, 25, 3600, 1]);
+  });
+
+  it("the deploy window's recruiting button opens the personnel centre's market; its rules fold open", () => {
+    agent({});
+    dossier();
+    document.querySelector<HTMLButtonElement>("#operations .opAgent")!.click();
+    const rules = content().querySelector<HTMLElement>(".fieldRules")!;
+    expect(rules.hidden).toBe(true);
+    buttonNamed("? Правила")!.click();
+    expect(rules.hidden).toBe(false);
+    buttonNamed("Найм под цель")!.click();
+    expect([session.modalType, content().querySelectorAll(".nv51Card").length]).toEqual(["agents", 5]);
   });
 
   it("shows the takeover's portrait on its tile", () => {

@@ -22,6 +22,10 @@ describe("the operations centre in the game", () => {
     await page.keyboard.press("KeyO");
     expect([await page.locator("#title").textContent(), await page.locator("#window").getAttribute("data-page")]).toEqual(["ОПЕРАЦИОННЫЙ ЦЕНТР", "ops"]);
     expect(await texts(page, ".opTile.free")).toEqual(["01  /  Свободно", "02  /  Свободно", "03  /  Свободно"]);
+    // a country without an order opens on the Plan tab; the guide waits behind its button
+    expect([await page.locator(".opTiles").isVisible(), await page.locator("#opGuide").isVisible()]).toEqual([false, false]);
+    await page.locator(".opTop .c52Button").click();
+    expect(await page.locator("#opGuide").isVisible()).toBe(true);
     await page.locator('.opPlanTab .opCard[data-plan="0"] .c52Red').click();
     expect(await page.locator("#ask72 .c52Red").textContent()).toBe("НАЧАТЬ");
     await page.locator("#ask72 .c52Red").click();

@@ -3,6 +3,7 @@
 
 export const OP_STYLES = `
 #content.opBody { max-height: 72vh; overflow-y: auto; }
+#content.opBody [hidden] { display: none !important; }
 @media (orientation: landscape) and (max-height: 600px) { #content.opBody { max-height: 58vh; } }
 #window[data-page="ops"], #window[data-page="field"] { width: min(880px, calc(100vw - 24px)); }
 .opTop { display: flex; gap: 10px; align-items: center; flex-wrap: wrap; margin-bottom: 10px; }

@@ -10,6 +10,8 @@ import { b52Cache } from "../rules/world/economy";
 import { cancelOrder } from "../rules/operations/orders";
 import { canOperate, isManualType, startManual } from "../rules/operations/manual";
 import { beginResearch } from "../rules/operations/research";
+import { beginPlan, changePlan, resumePlan } from "../rules/operations/plans";
+import { sendAgent } from "../rules/operations/takeover";
 import { nv51Sync } from "../rules/operations/personnel";
 import {
   assignMission, buyRefresh, hireCandidate, payBonus, recallAgent, renameAgent, startRest, startTraining, type RenameResult,
@@ -36,6 +38,20 @@ export function withdrawOrders(...orders: Order[]): void {
   for (const order of orders) cancelOrder(order);
   refreshOrders();
 }
+
+/** The operations centre's plans: start one, change a running one's strategy, resume a waiting one. Each
+ *  checks its rule once more; a change of the list is followed by the common refresh. */
+function ordersChange(change: () => boolean): boolean {
+  if (!session.ready || !change()) return false;
+  refreshOrders();
+  return true;
+}
+
+export const startPlan = (c: Country, plan: number): boolean => ordersChange(() => beginPlan(c, plan));
+export const switchPlan = (c: Country, plan: number): boolean => ordersChange(() => changePlan(c, plan));
+export const payPlan = (order: Order): boolean => ordersChange(() => resumePlan(order));
+/** Sends an agent to take the country alone. */
+export const deployAgent = (id: number, c: Country): boolean => ordersChange(() => sendAgent(id, c));
 
 /** Starts a research from the tree; false when the rule refuses it. */
 export function startResearch(b: number, l: number): boolean {
@@ -107,10 +123,13 @@ export function recall(id: number): boolean {
   if (!personnelOpen()) return false;
   const { done, orders } = recallAgent(id);
   if (!done) return false;
-  if (orders) {
-    b52Cache.clear();
-    viewPort.paint();
+  if (!orders) {
+    nv51Commit();
+    return true;
   }
-  nv51Commit();
+  // the takeover's order has left the list (the route canvas restarted with it): the common refresh
+  // clears the bonus memo and repaints, so the map drops the country's running mark at once
+  G.agents = (G.nv51Roster ?? []).length;
+  refreshOrders();
   return true;
 }

@@ -8,7 +8,7 @@ import { DB, G, G_FIELDS, NV_TIMES, clamp, gameDefaults, session, type GameState
 import { countries, nvFind } from "../model/countries";
 import type { CountryState } from "../model/records";
 import { viewPort } from "../model/view-port";
-import { orderForSave } from "../rules/operations/orders";
+import { orderForSave, savedOrder } from "../rules/operations/orders";
 
 /** The current save. */
 export const SAVE_KEY = "NOCTAVE_060_DEV3_SANDBOX";
@@ -147,7 +147,7 @@ const isText = (v: unknown): boolean => typeof v === "string";
 
 /** Lists whose members the game reads as records, texts or numbers; a member of another form is dropped. */
 const LIST_MEMBERS: Readonly<Record<string, (v: unknown) => boolean>> = {
-  orders: isPlain,
+  orders: savedOrder,
   history: isPlain,
   researched: isText,
   bonuses: isText,

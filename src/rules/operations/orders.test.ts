@@ -5,7 +5,7 @@ import { setPlatform, seededRandom } from "../../host/platform";
 import { nv52Options } from "../../view/map/paint";
 import { b52Cache } from "../world/economy";
 import { freshGame } from "./test-support";
-import { cancelOrder, dispatch71, orderFor, orderForSave, orderLabel, orderStatus, type Order } from "./orders";
+import { cancelOrder, dispatch71, orderFor, orderForSave, orderLabel, orderStatus, savedOrder, type Order } from "./orders";
 import { withdrawOrders } from "../../game/commands";
 import { operate } from "../../game/commands";
 
@@ -96,5 +96,25 @@ describe("labels", () => {
     G.day = 10;
     expect(orderStatus(order as Order)).toBe(text);
     expect(text.startsWith(orderLabel(order as Order) + " · ")).toBe(true);
+  });
+});
+
+describe("savedOrder", () => {
+  const plan = { name: "Chile", plan: 2, stage: 1, fees: [700, 955, 1145], lengths: [9, 14, 11], risk: 3, paid: 700, waiting: true, end: 9 };
+  it.each([
+    ["a manual order", { name: "Peru", type: "influence", paid: 100, end: 50 }, true],
+    ["a takeover", { type: "field", name: "Peru", agent: 3, code: "Феникс", chance: 72, duration: 18, paid: 1400, end: 18, success: true }, true],
+    ["a plan", plan, true],
+    ["a changed plan", { ...plan, riskNow: 13 }, true],
+    ["an unknown type", { name: "Peru", type: "__proto__", paid: 0, end: 1 }, false],
+    ["a plan row out of the table", { ...plan, plan: 7 }, false],
+    ["a stage out of range", { ...plan, stage: 3 }, false],
+    ["fees as text", { ...plan, fees: "700" }, false],
+    ["two lengths", { ...plan, lengths: [9, 14] }, false],
+    ["an end that is no number", { ...plan, end: "9" }, false],
+    ["a takeover without its agent", { type: "field", name: "Peru", chance: 72, duration: 18, paid: 1400, end: 18 }, false],
+    ["no record", [1, 2], false],
+  ])("%s: %s", (_what, value, kept) => {
+    expect(savedOrder(value)).toBe(kept);
   });
 });

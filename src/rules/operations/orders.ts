@@ -62,6 +62,25 @@ export function cancelOrder(order: Order): void {
   if (i >= 0) G.orders.splice(i, 1);
 }
 
+const finite = (v: unknown): boolean => typeof v === "number" && Number.isFinite(v);
+const stageOf = (v: unknown): boolean => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 2;
+const threeNumbers = (v: unknown): boolean => Array.isArray(v) && v.length === 3 && v.every(finite);
+const optional = (v: unknown, test: (v: unknown) => boolean): boolean => v === undefined || test(v);
+
+/** Whether a saved list member is an order the rules can run: its kind's fields of their form (a plan's
+ *  row and stage index its tables, its fees and lengths are three numbers). Others are dropped on load. */
+export function savedOrder(v: unknown): v is Order {
+  if (typeof v !== "object" || v === null || Array.isArray(v)) return false;
+  const o = v as Record<string, unknown>;
+  if (typeof o.name !== "string" || !finite(o.paid) || !finite(o.end)) return false;
+  if (o.type === "field") return Number.isInteger(o.agent) && finite(o.chance) && finite(o.duration);
+  if (o.type !== undefined) return typeof o.type === "string" && Object.hasOwn(MANUAL_LABELS, o.type) && optional(o.gain, finite);
+  return (
+    stageOf(o.plan) && stageOf(o.stage) && threeNumbers(o.fees) && threeNumbers(o.lengths) && finite(o.risk) &&
+    optional(o.waiting, (w) => typeof w === "boolean") && optional(o.riskNow, finite)
+  );
+}
+
 /** The saved form of an order: everything but the one-time route marker. */
 export function orderForSave(order: Order): Order {
   const { flash71: _flash, ...kept } = order;

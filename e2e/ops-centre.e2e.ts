@@ -1,0 +1,91 @@
+import { afterAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { closeBrowser, enterCampaign, openCampaign, savedGame, storedSave, tapCountry, untilAnswering } from "./browser";
+
+afterAll(closeBrowser);
+
+const texts = (page: Page, selector: string) => page.$$eval(selector, (list) => list.map((e) => e.textContent));
+
+/** Whether a country's outline carries the running-order mark. */
+const ongoing = (page: Page, name: string) =>
+  page.evaluate((atlasName) => {
+    const paths = [...document.querySelectorAll("path.country")] as (Element & { __data__?: { properties: { name: string } } })[];
+    return paths.find((p) => p.__data__?.properties.name === atlasName)?.classList.contains("ongoing") ?? null;
+  }, name);
+
+describe("the operations centre in the game", () => {
+  it("a new player selects a country, opens the centre, starts a plan and lets time run: captured, counted, kept", async () => {
+    const { page, errors, context } = await openCampaign();
+    expect(await page.locator("#opDock").textContent()).toBe("◎ Операции 0/3");
+    await tapCountry(page, "Brazil");
+    expect(await texts(page, "#operations > .opEntry, #operations > .opAgent")).toEqual(["◎ ОПЕРАЦИОННЫЙ ЦЕНТР 0/3", "Отправить агента"]);
+    await page.keyboard.press("KeyO");
+    expect([await page.locator("#title").textContent(), await page.locator("#window").getAttribute("data-page")]).toEqual(["ОПЕРАЦИОННЫЙ ЦЕНТР", "ops"]);
+    expect(await texts(page, ".opTile.free")).toEqual(["01  /  Свободно", "02  /  Свободно", "03  /  Свободно"]);
+    // a country without an order opens on the Plan tab; the guide waits behind its button
+    expect([await page.locator(".opTiles").isVisible(), await page.locator("#opGuide").isVisible()]).toEqual([false, false]);
+    await page.locator(".opTop .c52Button").click();
+    expect(await page.locator("#opGuide").isVisible()).toBe(true);
+    await page.locator('.opPlanTab .opCard[data-plan="0"] .c52Red').click();
+    expect(await page.locator("#ask72 .c52Red").textContent()).toBe("НАЧАТЬ");
+    await page.locator("#ask72 .c52Red").click();
+    await page.waitForFunction(() => document.querySelectorAll(".opTile:not(.free)").length === 1);
+    expect(await page.locator("#opDock").textContent()).toBe("◎ Операции 1/3");
+    await page.keyboard.press("KeyO");
+    expect(await page.locator("#overlay").getAttribute("class")).toContain("hidden");
+    expect(await ongoing(page, "Brazil")).toBe(true);
+    await page.keyboard.press("Digit3");
+    await untilAnswering(page, () => document.getElementById("count")?.textContent === "1 / 176", null, 90000);
+    expect(await page.locator("#status").textContent()).toBe("ПОД КОНТРОЛЕМ");
+    expect((await savedGame(page)).orders).toEqual([]);
+
+    await page.reload();
+    await enterCampaign(page, "continue");
+    expect(await page.locator("#count").textContent()).toBe("1 / 176");
+    const saved = await storedSave(page);
+    expect(saved.states.find(([name]: [string]) => name === "Brazil")[1].controlled).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 150000);
+
+  it("an agent sent to take a country and recalled: fee kept, +5 fatigue, the map's mark gone at once", async () => {
+    const { page, errors, context } = await openCampaign();
+    await page.keyboard.press("Space");
+    await tapCountry(page, "Brazil");
+    await page.locator("#operations .opAgent").click();
+    expect(await page.locator("#title").textContent()).toBe("ОТПРАВИТЬ АГЕНТА · Бразилия");
+    const before = await savedGame(page);
+    await page.locator(".fieldRow .c52Red:not([disabled])").first().click();
+    expect(await page.locator("#overlay").getAttribute("class")).toContain("hidden");
+    const sent = await savedGame(page);
+    const order = sent.orders[0];
+    expect([order.type, order.name, sent.operations, sent.money < before.money]).toEqual(["field", "Brazil", 1, true]);
+    expect(await ongoing(page, "Brazil")).toBe(true);
+    const agent = sent.nv51Roster.find((a: { id: number }) => a.id === order.agent);
+    expect(agent.job.title).toBe("Захват · Бразилия");
+
+    await page.keyboard.press("KeyO");
+    expect(await page.locator(".opTile .nv51Portrait").count()).toBe(1);
+    await page.keyboard.press("KeyO");
+    await page.locator("#agentButton").click();
+    await page.locator(`button[data-nv51="dossier"][data-agent="${agent.id}"]`).click();
+    await page.locator(`button[data-nv51="cancel"][data-agent="${agent.id}"]`).click();
+    expect(await page.locator("#ask72 p").textContent()).toBe("Отозвать сотрудника? Затраты не возвращаются.");
+    await page.locator("#ask72 .c52Red").click();
+    await page.locator("#close").click();
+    const after = await savedGame(page);
+    const recalled = after.nv51Roster.find((a: { id: number }) => a.id === agent.id);
+    expect([after.orders, recalled.fatigue, recalled.job, after.money, after.day]).toEqual([[], agent.fatigue + 5, null, sent.money, sent.day]);
+    expect(await ongoing(page, "Brazil")).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows no free tiles on a screen 720 pixels wide", async () => {
+    const { page, context } = await openCampaign({ viewport: { width: 720, height: 900 } });
+    await page.keyboard.press("KeyO");
+    expect(await page.locator("#window").getAttribute("data-page")).toBe("ops");
+    expect(await page.locator(".opTile.free").count()).toBe(0);
+    await context.close();
+  });
+});

@@ -56,6 +56,15 @@ describe("the generated item", () => {
     if (brazil) expect([brazil.c52Name, brazil.text.startsWith("Brazil // ")]).toEqual(["Brazil", true]);
   });
 
+  it("at humour 100 in Russian is a satire line or a joke, never a stage headline", () => {
+    G.humor = 100;
+    for (let i = 0; i < 60; i++) generateNews();
+    const satire = G.history.filter((e) => e.c52Joke === undefined);
+    expect(satire.length).toBeGreaterThan(0);
+    expect(satire.every((e) => freshDatabase().satire.includes(e.text) && e.category === "МИР")).toBe(true);
+    expect(new Set(satire.map((e) => e.text)).size).toBe(satire.length);
+  });
+
   it("draws all 162 jokes without repeat, then refills the bag", () => {
     language("en");
     G.humor = 100;
@@ -79,6 +88,21 @@ describe("the generated item", () => {
     for (let i = 0; i < 100; i++) generateNews();
     const codes = G.history.map((e) => C52_JOKES[e.c52Joke!][0]);
     for (let i = 1; i < codes.length; i++) expect(codes[i]).not.toBe(codes[i - 1]);
+  });
+
+  it("heads a joke about a country missing from the map with its bare code", () => {
+    language("en");
+    G.humor = 100;
+    const row = C52_JOKES.findIndex((r) => r[0] === "KZ");
+    const at = countries.indexOf(country("Kazakhstan"));
+    const [kz] = countries.splice(at, 1);
+    try {
+      G.c52Bag = [row];
+      generateNews();
+      expect(G.history[0]).toMatchObject({ text: "KZ // " + C52_JOKES[row][2], c52Joke: row, c52Name: "" });
+    } finally {
+      countries.splice(at, 0, kz);
+    }
   });
 
   it("prefers jokes about the selected country", () => {

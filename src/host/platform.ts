@@ -82,6 +82,10 @@ export interface Platform {
   deviceLanguage: () => string;
   /** Calls back with the key whenever another page of the game writes the storage. */
   onStorage: (listener: (key: string | null) => void) => void;
+  /** A random UUID; null where the platform offers none. */
+  uuid: () => string | null;
+  /** The real date and time, in milliseconds since 1970 (UTC). */
+  realDate: () => number;
 }
 
 const g = globalThis as any;
@@ -137,6 +141,15 @@ export const platform: Platform = {
   onStorage: (listener) => {
     g.addEventListener?.("storage", (e: { key: string | null }) => listener(e.key));
   },
+  uuid: () => {
+    try {
+      const make = g.crypto?.randomUUID;
+      return typeof make === "function" ? String(make.call(g.crypto)) : null;
+    } catch {
+      return null;
+    }
+  },
+  realDate: () => Date.now(),
   download: (fileName, text, mime) => {
     const doc = g.document as Document | undefined;
     if (!doc) return;
@@ -213,6 +226,12 @@ export function memoryStorage(initial: Record<string, string> = {}): Storage72 &
     setItem: (k, v) => void data.set(k, String(v)),
     removeItem: (k) => void data.delete(k),
   };
+}
+
+/** Test double of the UUID seam: "uuid-1", "uuid-2", … in call order. */
+export function countingUuid(prefix = "uuid-"): () => string {
+  let n = 0;
+  return () => prefix + ++n;
 }
 
 /** Seeded uniform source (mulberry32) for deterministic tests and soak runs. */

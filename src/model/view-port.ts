@@ -39,6 +39,10 @@ export interface ViewPort {
   reminder(): void;
   /** The end window of the campaign just ended (score, rank, the restart button); it saves. */
   endWindow(): void;
+  /** Agent 000's panel in the end window, once the campaign has been recorded. */
+  zeroFinal(): void;
+  /** Write the stage line of the map. */
+  stageLine(text: string): void;
 }
 
 const idle = (): void => {};
@@ -61,6 +65,8 @@ export const viewPort: ViewPort = {
   speed: idle,
   reminder: idle,
   endWindow: idle,
+  zeroFinal: idle,
+  stageLine: idle,
 };
 
 /** Fill some members (the shell at boot, tests). Returns the previous ones. */

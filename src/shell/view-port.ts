@@ -2,7 +2,7 @@
 
 import { platform } from "../host/platform";
 import { setViewPort } from "../model/view-port";
-import { notify } from "../view/kit/dom";
+import { $, notify } from "../view/kit/dom";
 import { captureFlash } from "../view/map/capture-flash";
 import { nv52DailyUpdate, nv52Mode, nv52Paint, paint } from "../view/map/paint";
 import { routeRefresh71 } from "../view/map/routes";
@@ -12,6 +12,7 @@ import { update } from "../view/screens/hud";
 import { showEvent } from "../view/screens/random-event";
 import { showTicker } from "../view/screens/ticker";
 import { nvEndWindow } from "../view/screens/end-window";
+import { nvZeroFinal } from "../view/screens/memory-panels";
 import { musicSync, nv52PlusSound } from "./audio";
 import { schedule71 } from "./reminder";
 
@@ -42,5 +43,10 @@ export function installViewPort(): void {
     speed: markSpeed,
     reminder: () => schedule71(),
     endWindow: nvEndWindow,
+    zeroFinal: () => nvZeroFinal(),
+    stageLine: (text) => {
+      const line = $("stage");
+      if (line) line.textContent = text;
+    },
   });
 }

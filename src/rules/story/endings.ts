@@ -65,6 +65,7 @@ export function nvFinish(result: string, reason: string): void {
   if (!G.ended) return;
   viewPort.sound(result === "win" ? "victory" : "defeat");
   nvZeroRecord();
+  viewPort.zeroFinal();
 }
 
 /** The ending check: an ended campaign shows its end window again; else the ending due, if any. */

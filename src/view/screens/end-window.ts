@@ -11,7 +11,6 @@ import { c52Button, c52El } from "../kit/elements";
 import { openWindow } from "../kit/window";
 import { newGame } from "../kit/return-to-menu";
 import { nvBrand } from "./brand";
-import { nvZeroFinal } from "./memory-panels";
 
 /** Technologies in the research tree. */
 function treeSize(): number {
@@ -56,7 +55,6 @@ export function nvEndWindow(): void {
     restart,
   );
   body.appendChild(box);
-  nvZeroFinal(box);
   body.scrollTop = 0;
   save();
 }

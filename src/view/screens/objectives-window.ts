@@ -10,16 +10,19 @@ import { countryName } from "../../text/names";
 import { nv50CountryName } from "../../text/organization";
 import { nvCanLaunch, nvChapter, nvProgress, nvTasks, nvThreat, taskMet } from "../../rules/story/objectives";
 import { canDefend, DEFENSE_PRICE } from "../../rules/story/campaign-day";
-import { c52Deadline } from "../../rules/story/advisor";
+import { c52Advice, c52Deadline, c52Missing } from "../../rules/story/advisor";
 import { confirmIntro, launchFinal, reduceAlert } from "../../game/campaign-commands";
-import { c52Button, c52El } from "../kit/elements";
+import { c52Button, c52Card, c52El } from "../kit/elements";
 import { $ } from "../kit/dom";
 import { closeWindow, openWindow } from "../kit/window";
 import { nvFocus } from "../map/focus";
 import { nvBrand } from "./brand";
 import { BUTTON_ID, nvHUD } from "./objectives-button";
 import { echoFile } from "./case-file";
-import { c52AdviceBox, c52Checklist, c52CrisisBox } from "./advisor-screen";
+import { c52Checklist, c52CrisisBox } from "./advisor-screen";
+import { openTech } from "./research-screen";
+import { platform } from "../../host/platform";
+import { c52Region } from "../../text/lang";
 import { nvZeroIntro } from "./memory-panels";
 
 /** Windows over which the objectives never open. */
@@ -182,6 +185,76 @@ export function nvMission(): void {
     tasks.replaceChildren();
     c52Checklist(tasks);
   }
+}
+
+// ------------------------------------------------------------------ the advisor
+
+const TECH_GOAL = 4;
+
+/** The analytics card: deadline, advice, (when full) the checklist, and the buttons that lead on. */
+export function c52AdviceBox(full = true): HTMLElement {
+  const advice = c52Advice();
+  const card = c52Card(c52T("АНАЛИТИЧЕСКИЙ ОТДЕЛ", "ANALYTICS DIVISION"));
+  card.classList.add("c52Advice");
+  card.append(c52El("h3", "", c52Deadline()), c52El("p", "", advice.text));
+  if (full && !G.finalActive) {
+    const box = c52El("div", "c52Checklist");
+    c52Checklist(box);
+    card.append(box);
+  }
+  const target = advice.target;
+  if (target) card.append(c52Button(`${c52T("ПОКАЗАТЬ НА КАРТЕ", "SHOW ON MAP")} · ${countryName(target)}`, () => nvFocus(target), true));
+  if (!G.finalActive && G.researched.length < TECH_GOAL) {
+    card.append(c52Button(c52T("ТЕХНОЛОГИИ", "RESEARCH"), () => {
+      closeWindow(true);
+      openTech();
+    }));
+  }
+  if (advice.action === "launch") card.append(c52Button(c52T("ПЕРЕЙТИ К ЗАПУСКУ", "GO TO LAUNCH"), () => c52MissionAt("nvLaunch"), true));
+  if (advice.action === "defense") card.append(c52Button(c52T("УПРАВЛЕНИЕ ТРЕВОГОЙ", "ALERT MANAGEMENT"), () => c52MissionAt("nvDefense")));
+  if (c52Missing().length && !G.finalActive) card.append(c52Button(c52T("ПОКАЗАТЬ НЕДОСТАЮЩИЕ СТРАНЫ", "SHOW MISSING COUNTRIES"), () => c52MissingWindow()));
+  if (full) card.append(c52Button(c52T("ПЕРЕЙТИ К ЦЕЛЯМ", "OPEN OBJECTIVES"), () => nvMission()));
+  return card;
+}
+
+/** The window of the key regions short of a centre, with their candidate countries. */
+export function c52MissingWindow(): void {
+  const body = openWindow("c52Missing", c52T("НЕДОСТАЮЩИЕ СТРАНЫ", "MISSING COUNTRIES"), true);
+  body.classList.add("nv52Scroll");
+  body.append(c52El("p", "muted", c52T("Для каждого центра нужны две из трёх ключевых стран. Третья даёт дополнительный бонус.", "Each centre needs two of three key countries. The third grants an extra bonus.")));
+  const start = nvFind(G.startCountry);
+  if (start && !start.state.controlled) body.append(c52Button(`${c52T("СТАРТОВАЯ СТРАНА", "STARTING COUNTRY")} · ${countryName(start)}`, () => nvFocus(start), true));
+  for (const region of c52Missing()) {
+    const card = c52Card(`${c52Region(region.i)} · ${region.count}/2`);
+    for (const c of region.list) {
+      const line = `${countryName(c)} · ${c52T("Влияние ", "Influence ")}${Math.floor(c.state.influence)}% · ${c52T("Стабильность ", "Stability ")}${Math.floor(c.state.stability)}%`;
+      card.append(c52Button(line, () => nvFocus(c)));
+    }
+    body.append(card);
+  }
+  body.append(c52Button(c52T("← К ЦЕЛЯМ", "← OBJECTIVES"), () => nvMission()));
+}
+
+/** Opens the objectives window and, on the next frame, scrolls the element with that id to the middle. */
+export function c52MissionAt(id: string): void {
+  nvMission();
+  platform.requestFrame(() => $(id)?.scrollIntoView?.({ behavior: "smooth", block: "center" }));
+}
+
+/** Windows over which the advisor never opens. */
+const ADVISOR_NOT_OVER = new Set(["event", "intro", "final"]);
+
+/** The advisor "Что делать дальше?" (the case file in a story). */
+export function c52Advisor(): void {
+  if (G.echo) {
+    if (!session.ready || G.ended || (session.modalType !== null && NOT_OVER.has(session.modalType))) return;
+    echoFile();
+    return;
+  }
+  if (!session.ready || G.ended || (session.modalType !== null && ADVISOR_NOT_OVER.has(session.modalType))) return;
+  const body = openWindow("c52Help", c52T("ЧТО ДЕЛАТЬ ДАЛЬШЕ?", "WHAT SHOULD I DO NEXT?"), true);
+  body.classList.add("nv52Scroll");
+  body.append(c52AdviceBox(true), c52CrisisBox(), c52Button(c52T("НА КАРТУ", "BACK TO MAP"), () => closeWindow()));
 }
 
 // ------------------------------------------------------------------ the intro

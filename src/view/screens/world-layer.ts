@@ -14,7 +14,7 @@ import { $ } from "../kit/dom";
 import { c52El } from "../kit/elements";
 import { nv52Schedule } from "../map/effects";
 import { mapView } from "../map/view-state";
-import { c52Advisor } from "./advisor-screen";
+import { c52Advisor } from "./objectives-window";
 import { b52Dossier } from "./world-dossier";
 import { b52Window } from "./world-window";
 import { b52Flip, b52Options, b52Read } from "./world-options";

@@ -169,7 +169,6 @@ export function b52BaseDraw(): void {
   const p = v.projection;
   if (!n || !p || !v.path || !Number.isFinite(p.scale())) return;
   const q = nv52Options.quality;
-  const zoom = v.zoom;
   const centre = viewCentre();
   n.clip.setAttribute("d", v.path({ type: "Sphere" }) ?? "");
 
@@ -182,6 +181,23 @@ export function b52BaseDraw(): void {
     n.halo.setAttribute("r", String(p.scale() * 1.135));
   }
 
+  // lights and clouds move only with the camera, the layout and the options
+  const key = [p.scale(), p.translate(), p.rotate(), v.globe, q, nv52Options.lights, nv52Options.clouds, mobileGlobeScreen(), liveEarth(), prefersReducedMotion()].join("/");
+  if (key !== skyKey) {
+    skyKey = key;
+    drawSky(n, centre);
+  }
+  drawRoutes(n);
+  legend();
+}
+
+/** The view the lights and clouds were last drawn for. */
+let skyKey = "";
+
+function drawSky(n: FxNodes, centre: [number, number] | null): void {
+  const v = mapView;
+  const q = nv52Options.quality;
+  const zoom = v.zoom;
   const lights: (Light & { xy: [number, number] })[] = [];
   for (const l of shownLights(n.nv52LightData)) {
     if (!nv52Visible(l.at, centre)) continue;
@@ -222,10 +238,14 @@ export function b52BaseDraw(): void {
     .classed("nv52Cloud", drift)
     .style("animation-delay", (d) => `${-(d.id % 20)}s`);
 
+}
+
+function drawRoutes(n: FxNodes): void {
+  const v = mapView;
   const hub = influenceHub();
   const from = hub ? nv52Center(hub) : null;
   const sel = session.selected;
-  const flowing = q === "high" && drift;
+  const flowing = nv52Options.quality === "high" && !prefersReducedMotion();
   select(n.routes)
     .selectAll<SVGPathElement, Country>("path")
     .data(from ? influenceTargets() : [], (d) => d.properties.name)
@@ -236,7 +256,9 @@ export function b52BaseDraw(): void {
     .attr("stroke", "#ffad69")
     .attr("stroke-width", (d) => (d === sel ? 2 : 1.15))
     .attr("opacity", (d) => (d === sel ? 0.95 : 0.55));
+}
 
+function legend(): void {
   const legend = $("nv52Legend");
   if (legend) {
     const mode = nv52Mode();

@@ -173,6 +173,13 @@ export function nv52Install(): void {
   }
   nv52Paint();
   nv52Schedule();
+  publishBenchHook();
+}
+
+/** With `?bench` in the address the benchmark times the overlay redraw itself. */
+function publishBenchHook(): void {
+  if (typeof location === "undefined" || !/[?&]bench\b/.test(location.search)) return;
+  (window as any).nv52Bench = { draw: nv52Draw, options: nv52Options };
 }
 
 // ------------------------------------------------------------------ search

@@ -64,4 +64,22 @@ describe("the living map", () => {
     await page.waitForFunction(() => document.getElementById("routes71")?.hidden, null, { timeout: 8000 });
     expect(scriptErrors(errors)).toEqual([]);
   }, 90000);
+
+  it("names countries once zoomed in, and the world-event marker opens the world window on a click", async () => {
+    const { page, errors } = await openScene((data) => {
+      // the campaign's own country, which the camera faces
+      data.game.nv52bWorld = { name: data.game.startCountry, index: 0, start: data.game.day, end: data.game.day + 40 };
+      data.game.speed = 0;
+    });
+    await page.waitForSelector("#nv52Fx g.b52Marker");
+    expect(await count(page, "#nv52Fx text.b52Name")).toBe(0);
+    await page.click("#plus");
+    await page.click("#plus");
+    await page.waitForFunction(() => document.querySelectorAll("#nv52Fx text.b52Name").length > 0);
+    const names = await count(page, "#nv52Fx text.b52Name");
+    expect(names).toBeLessThanOrEqual(30);
+    await page.locator("#nv52Fx g.b52Marker circle.inner").click();
+    expect(await page.locator("#title").textContent()).toBe("МИРОВАЯ ОБСТАНОВКА");
+    expect(scriptErrors(errors)).toEqual([]);
+  }, 90000);
 });

@@ -195,6 +195,7 @@ function eventMarker(layer: SVGGElement): void {
       return g;
     })
     .attr("transform", (d) => `translate(${d.x},${d.y})`)
+    .style("--b52Colour", (d) => d.colour)
     .call((g) => g.select("circle.outer").attr("stroke", (d) => d.colour).classed("b52Pulse", pulse))
     .call((g) => g.select("circle.inner").attr("fill", (d) => d.colour));
 }

@@ -176,10 +176,10 @@ export function nv52Install(): void {
   publishBenchHook();
 }
 
-/** With `?bench` in the address the benchmark times the overlay redraw itself. */
+/** With `?bench` in the address the benchmark times the overlay redraw itself and reads the redraw count. */
 function publishBenchHook(): void {
   if (typeof location === "undefined" || !/[?&]bench\b/.test(location.search)) return;
-  (window as any).nv52Bench = { draw: nv52Draw, options: nv52Options };
+  (window as any).nv52Bench = { draw: nv52Draw, options: nv52Options, frame: nv52Frame };
 }
 
 // ------------------------------------------------------------------ search

@@ -7,11 +7,12 @@ import { fileURLToPath } from "node:url";
 import { music } from "./music.mjs";
 import { portraits } from "./portraits.mjs";
 import { loading } from "./loading.mjs";
+import { sprites } from "./sprites.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
 /** Each generator names its outputs (paths under the project) and writes them through `write`. */
-export const GENERATORS = [music, portraits, loading];
+export const GENERATORS = [music, portraits, loading, sprites];
 
 /** Runs every generator one of whose outputs is missing (or all, when forced); answers their names. */
 export function ensureAssets({ force = false, base = root, log = console.log, generators = GENERATORS } = {}) {

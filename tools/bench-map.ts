@@ -3,7 +3,7 @@
 //   fixed time each, beside a naive page that draws the same atlas with the projection library's
 //   path generator and projects every outline again on every frame (tools/bench/naive/);
 // - the work of one call: one drag move (render) on the globe at zoom 1 and 2 and on the flat map,
-//   one paint, and how many country outlines each of them computes.
+//   one overlay redraw on the globe at zoom 2.5, one paint, and how many country outlines each computes.
 // The page publishes its counters and hooks only when opened with `?bench`.
 
 import { readFileSync, readdirSync } from "node:fs";
@@ -87,6 +87,26 @@ function paints(page: Page): Promise<MapFigure> {
   }, PAINTS);
 }
 
+/** One overlay redraw at "high" on the globe at zoom 2.5, names and capitals on. */
+function overlayDraws(page: Page): Promise<MapFigure> {
+  return page.evaluate((n) => {
+    const b = (window as any).nvMapBench;
+    const fx = (window as any).nv52Bench;
+    fx.options.quality = "high";
+    b.view.zoom = 2.5;
+    b.render();
+    const before = b.stats.outlines;
+    const times: number[] = [];
+    for (let i = 0; i < n; i++) {
+      const t = performance.now();
+      fx.draw();
+      times.push(performance.now() - t);
+    }
+    times.sort((a, b) => a - b);
+    return { label: "overlay redraw, globe ×2.5, high", median: times[times.length >> 1], p95: times[Math.floor(n * 0.95)], outlinesPerCall: (b.stats.outlines - before) / n };
+  }, PAINTS);
+}
+
 let built = false;
 
 /** Builds the game and the naive page once per bench run (into their own folder), serves them on
@@ -126,6 +146,7 @@ export function benchMap(): Promise<MapFigure[]> {
     const page = await (await browser.newContext({ viewport: { width: 1400, height: 900 } })).newPage();
     await startGame(page, url);
     const figures = [await dragMoves(page, "render per drag move, globe ×1", 1), await dragMoves(page, "render per drag move, globe ×2", 2)];
+    figures.push(await overlayDraws(page));
     await page.click("#flat");
     figures.push(await dragMoves(page, "render per drag move, flat map", 1));
     figures.push(await paints(page));

@@ -10,6 +10,6 @@ export interface PortraitLook {
 }
 export const PORTRAITS: PortraitLook[];
 export function drawPortrait(look: PortraitLook, seed?: number): Uint8Array;
-export function encodePng(pixels: Uint8Array, width: number, height: number): Buffer;
+export function encodePng(pixels: Uint8Array, width: number, height: number, channels?: 3 | 4): Buffer;
 export function portraitFiles(seed?: number): [string, Buffer][];
 export const portraits: import("./assets.mjs").Generator;

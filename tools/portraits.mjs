@@ -212,24 +212,24 @@ function paeth(a, b, c) {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
-/** An 8-bit RGB PNG of the pixels, every row Paeth-filtered. */
-export function encodePng(pixels, width, height) {
-  const stride = width * 3;
+/** An 8-bit RGB (or, with 4 channels, RGBA) PNG of the pixels, every row Paeth-filtered. */
+export function encodePng(pixels, width, height, channels = 3) {
+  const stride = width * channels;
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
     raw[y * (stride + 1)] = 4;
     for (let x = 0; x < stride; x++) {
       const i = y * stride + x;
-      const left = x >= 3 ? pixels[i - 3] : 0;
+      const left = x >= channels ? pixels[i - channels] : 0;
       const up = y ? pixels[i - stride] : 0;
-      const upLeft = x >= 3 && y ? pixels[i - stride - 3] : 0;
+      const upLeft = x >= channels && y ? pixels[i - stride - channels] : 0;
       raw[y * (stride + 1) + 1 + x] = (pixels[i] - paeth(left, up, upLeft)) & 0xff;
     }
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
+  header.set([8, channels === 4 ? 6 : 2, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk("IHDR", header),

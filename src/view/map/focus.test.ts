@@ -26,6 +26,13 @@ function runFrames(ms: number, count: number): void {
   }
 }
 
+/** The camera stays where a jump put it: the frames that run next (overlay redraws) fly nowhere. */
+function stillAfterFrames(): void {
+  const camera = JSON.stringify([mapView.zoom, mapView.rotation, mapView.pan]);
+  runFrames(16, 5);
+  expect(JSON.stringify([mapView.zoom, mapView.rotation, mapView.pan])).toBe(camera);
+}
+
 /** A small country centred on a meridian, to aim flights at exact longitudes. */
 function island(lon: number): Country {
   const ring = [
@@ -126,8 +133,8 @@ describe("nvFocus", () => {
   it("jumps at once with the smooth camera off", () => {
     b52Options.smooth = false;
     nvFocus(country("Japan"));
-    expect(frames).toHaveLength(0);
     expect(mapView.zoom).toBe(1.5);
+    stillAfterFrames();
     setMode(false);
     nvFocus(country("Japan"));
     expect(mapView.zoom).toBe(2.2);
@@ -137,8 +144,8 @@ describe("nvFocus", () => {
     b52Toggle("smooth");
     expect(JSON.parse(localStore.getItem(B52_PREF)!)).toEqual({ names: true, capitals: true, events: true, smooth: false });
     nvFocus(country("Japan"));
-    expect(frames).toHaveLength(0);
     expect(mapView.zoom).toBe(1.5);
+    stillAfterFrames();
   });
 
   it("does nothing without a country", () => {

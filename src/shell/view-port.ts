@@ -12,8 +12,9 @@ import { update } from "../view/screens/hud";
 import { showEvent } from "../view/screens/random-event";
 import { showTicker } from "../view/screens/ticker";
 import { nvEndWindow } from "../view/screens/end-window";
-import { musicSync, nv52PlusSound } from "./audio";
-import { schedule71 } from "./reminder";
+import { musicSync, nv52PlusAudioWake, nv52PlusSound } from "./audio";
+import { check73 } from "./release-check";
+import { dailyPanel71, schedule71 } from "./reminder";
 
 /** The speed buttons: the one of the current speed is marked. */
 function markSpeed(speed: number): void {
@@ -41,6 +42,9 @@ export function installViewPort(): void {
     music: musicSync,
     speed: markSpeed,
     reminder: () => schedule71(),
+    audioWake: nv52PlusAudioWake,
+    dailyPanel: dailyPanel71,
+    releaseCheck: check73,
     endWindow: nvEndWindow,
   });
 }

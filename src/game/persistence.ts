@@ -343,6 +343,18 @@ export function load(): boolean {
   return true;
 }
 
+/** The stored save's game record as `load` would take it; null when there is none, the storage cannot be
+ *  read, or `load` would refuse it. The settings panel and the menu never disagree on whether a save exists. */
+export function storedGame(): Record<string, unknown> | null {
+  const read = storeRead(SAVE_KEY);
+  if (!read.ok || !read.value) return null;
+  try {
+    return Object.fromEntries(checkSave(read.value).game);
+  } catch {
+    return null;
+  }
+}
+
 // ------------------------------------------------------------------ file
 
 /** Download the save as an indented JSON file. */

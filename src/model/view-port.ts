@@ -37,6 +37,12 @@ export interface ViewPort {
   speed(speed: number): void;
   /** Configure the daily reminder. */
   reminder(): void;
+  /** Wake the shared audio context; the music follows the preferences. */
+  audioWake(): void;
+  /** Mount the device panels (interface scale, and in the app the reminder) at the top of a settings host. */
+  dailyPanel(host: HTMLElement): void;
+  /** The release check; a manual one reports its answer in a dialog. */
+  releaseCheck(manual: boolean): void;
   /** The end window of the campaign just ended (score, rank, the restart button); it saves. */
   endWindow(): void;
   /** Agent 000's panel in the end window, once the campaign has been recorded. */
@@ -64,6 +70,9 @@ export const viewPort: ViewPort = {
   music: idle,
   speed: idle,
   reminder: idle,
+  audioWake: idle,
+  dailyPanel: idle,
+  releaseCheck: idle,
   endWindow: idle,
   zeroFinal: idle,
   stageLine: idle,

@@ -30,9 +30,7 @@ vi.mock("../view/screens/agents-screen", () => ({
 }));
 vi.mock("../view/map/tools", () => ({
   nv52HideTip: () => {},
-  get nv52Cinema() {
-    return state.cinema;
-  },
+  nv52Cinema: () => state.cinema,
   nv52ExitCinema: () => {
     calls.push("exit cinema");
     state.cinema = false;

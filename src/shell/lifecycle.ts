@@ -118,7 +118,7 @@ export function back72(): void {
     closeCountry();
     return;
   }
-  if (nv52Cinema) {
+  if (nv52Cinema()) {
     nv52ExitCinema();
     return;
   }

@@ -13,8 +13,9 @@ import { showEvent } from "../view/screens/random-event";
 import { showTicker } from "../view/screens/ticker";
 import { nvEndWindow } from "../view/screens/end-window";
 import { nvZeroFinal } from "../view/screens/memory-panels";
-import { musicSync, nv52PlusSound } from "./audio";
-import { schedule71 } from "./reminder";
+import { musicSync, nv52PlusAudioWake, nv52PlusSound } from "./audio";
+import { check73 } from "./release-check";
+import { dailyPanel71, schedule71 } from "./reminder";
 
 /** The speed buttons: the one of the current speed is marked. */
 function markSpeed(speed: number): void {
@@ -42,6 +43,9 @@ export function installViewPort(): void {
     music: musicSync,
     speed: markSpeed,
     reminder: () => schedule71(),
+    audioWake: nv52PlusAudioWake,
+    dailyPanel: dailyPanel71,
+    releaseCheck: check73,
     endWindow: nvEndWindow,
     zeroFinal: () => nvZeroFinal(),
     stageLine: (text) => {

@@ -22,3 +22,15 @@ export function c52Card(label: string): HTMLDivElement {
   card.appendChild(c52El("div", "c52Label", label));
   return card;
 }
+
+/** A slider of whole per cents, 0 to 100 in steps of 5. */
+export function c52Percent(id: string, value: number): HTMLInputElement {
+  const input = c52El("input");
+  input.type = "range";
+  input.id = id;
+  input.min = "0";
+  input.max = "100";
+  input.step = "5";
+  input.value = String(value);
+  return input;
+}

@@ -407,11 +407,3 @@ export function nv52ExitCinema(): boolean {
 export function nv52Cinema(): boolean {
   return cinemaOn;
 }
-
-// stand-in until its owner lands
-/** The cinema view is shown. */
-export const nv52Cinema: boolean = false;
-
-// stand-in until its owner lands
-/** Leaves the cinema view; nothing unless it is shown. */
-export function nv52ExitCinema(): void {}

@@ -13,12 +13,11 @@ import { nv042MarkSeen, nv042Patches } from "./info-centre";
 import { nvZeroMenuButtons } from "./memory-menu";
 import type { MenuContext, MenuPrefs } from "./menu-context";
 import { nv50Globe } from "./menu-globe";
-import { aboutPage, guidePage, settingsPage } from "./menu-pages";
+import { NV50_PREFERENCES, aboutPage, guidePage, settingsPage } from "./menu-pages";
 import { creatorPage } from "./creator";
 import { nv50Styles } from "./menu-styles";
 
-/** Storage key of the menu's gameplay preferences (written by the settings page). */
-export const NV50_PREFERENCES = "NV50_PREFERENCES";
+export { NV50_PREFERENCES };
 
 declare global {
   interface Window {

@@ -1,0 +1,172 @@
+// The settings and the information centre as a player meets them: in the menu, in a running campaign,
+// and on windows of different sizes.
+import { afterAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { SAVE_KEY, closeBrowser, enterCampaign, openCampaign, openGame, savedGame, scriptErrors, youngSave } from "./browser";
+
+afterAll(closeBrowser);
+
+/** The ids or classes of an element's children, in order. */
+const childNames = (page: Page, selector: string) =>
+  page.$eval(selector, (el) => [...el.children].map((c) => (c.id ? "#" + c.id : "." + c.className.split(" ")[0])));
+
+const shadowText = (page: Page, host: string) => page.$eval(host, (h) => h.shadowRoot!.textContent ?? "");
+
+async function clickInPanel(page: Page, host: string, text: string) {
+  await page.locator(`#${host} button`, { hasText: text }).first().click();
+}
+
+describe("the menu's settings page", () => {
+  it("stands in its order; saving 0 without events stores exactly that, also into the loaded save", async () => {
+    const stored = await youngSave();
+    stored.game.day = 12;
+    stored.game.agents = 8;
+    const { page, context, errors } = await openGame({ storage: { [SAVE_KEY]: JSON.stringify(stored) } });
+    await page.click("#nv50Settings");
+    expect(await childNames(page, ".nv50Panel")).toEqual([
+      ".scale72", ".nv50Status", ".nv50Heading", ".nv50Caption", "#c52MenuLanguage", "#nv52MainSettingsPanel",
+      ".nv50Label", "#nv50Humor", ".nv50Info", ".nv50Check", "#nv50SavePrefs", ".nv50Divider", "#nv50Back",
+    ]);
+    expect(await page.locator(".nv50Label").innerText()).toBe("УРОВЕНЬ АБСУРДА: 25%");
+    expect(await shadowText(page, "#nv52MainSettingsPanel")).toContain("ИГРОВОЙ ПРОЦЕСС");
+    await clickInPanel(page, "nv52MainSettingsPanel", "СОХРАНЕНИЯ");
+    const saveTab = await shadowText(page, "#nv52MainSettingsPanel");
+    expect(saveTab).toContain(`День кампании: ${stored.game.day + 1}`);
+    expect(saveTab).toContain("Сотрудников: 8");
+    const download = page.waitForEvent("download");
+    await clickInPanel(page, "nv52MainSettingsPanel", "ЭКСПОРТИРОВАТЬ");
+    expect((await download).suggestedFilename()).toBe("Noctave_Save.json");
+    expect(await shadowText(page, "#nv52MainSettingsPanel")).toContain("Экспорт запрошен. Проверьте загрузки браузера.");
+    await page.locator("#nv50Humor").fill("0");
+    await page.locator("#nv50Events").uncheck();
+    await page.click("#nv50SavePrefs");
+    expect(await page.evaluate(() => localStorage.getItem("NV50_PREFERENCES"))).toBe('{"humor":0,"events":false}');
+    expect(await savedGame(page)).toMatchObject({ humor: 0, events: false });
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it("without a save: no campaign, no save-now, export disabled; the routes switch is stored", async () => {
+    const { page, context } = await openGame();
+    await page.click("#nv50Settings");
+    await clickInPanel(page, "nv52MainSettingsPanel", "СОХРАНЕНИЯ");
+    expect(await shadowText(page, "#nv52MainSettingsPanel")).toContain("Сохранённая кампания отсутствует");
+    expect(await page.locator("#nv52MainSettingsPanel button", { hasText: "СОХРАНИТЬ СЕЙЧАС" }).count()).toBe(0);
+    expect(await page.locator("#nv52MainSettingsPanel button", { hasText: "ЭКСПОРТИРОВАТЬ" }).isDisabled()).toBe(true);
+    await clickInPanel(page, "nv52MainSettingsPanel", "КАРТА");
+    await clickInPanel(page, "nv52MainSettingsPanel", "Линии влияния");
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem("NOCTAVE_MAP_052A")))!).routes).toBe(false);
+    await clickInPanel(page, "nv52MainSettingsPanel", "ГРАФИКА");
+    expect(await page.locator("#nv52MainSettingsPanel button", { hasText: "Анимированные маршруты" }).innerText()).toContain("ВЫКЛ");
+    await page.click("#nv50Back");
+    await page.click("#nv50About");
+    const about = await page.locator(".nv50Panel").innerText();
+    for (const line of ["Версия: 0.7.5 MOBILE α", "Статус: ALPHA", "176 игровых территорий", "54 технологий"]) expect(about).toContain(line);
+    await context.close();
+  });
+});
+
+describe("the settings window", () => {
+  const ORDER = ["#c52GameLanguage", ".exit75", "#nv52GameSettingsPanel", ".scale72", ".nv42"];
+
+  it("holds its panels in order, once each after reopening; the level survives a reload", async () => {
+    const { page, context, errors } = await openCampaign({ viewport: { width: 1300, height: 900 } });
+    await page.keyboard.press("Escape");
+    await page.waitForSelector("#manualSave");
+    expect((await childNames(page, "#content")).slice(0, 5)).toEqual(ORDER);
+    expect(await page.locator("#newGame").isHidden()).toBe(true);
+    expect(await page.locator(".nv42 .nv42Btn").count()).toBe(5);
+    await page.locator("#humor").fill("35");
+    expect(await page.locator("#humorValue").innerText()).toBe("35%");
+    await page.click("#close");
+    await page.click("#nvSettings043");
+    expect((await childNames(page, "#content")).slice(0, 5)).toEqual(ORDER);
+    expect(await page.locator("#content .scale72").count()).toBe(1);
+    expect(await page.locator("#nv52GameSettingsPanel").count()).toBe(1);
+    await page.click("#close");
+    await page.reload();
+    await enterCampaign(page, "continue");
+    expect((await savedGame(page)).humor).toBe(35);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it("the information centre: the history's blocks, the news page and the dot it clears", async () => {
+    const { page, context } = await openCampaign({ viewport: { width: 1300, height: 900 } });
+    expect(await page.locator("#nvSettings043").evaluate((b) => b.classList.contains("nvUnread043"))).toBe(true);
+    await page.click("#nvSettings043");
+    await page.click("#nv042History");
+    const heads = await page.locator(".nv42Block > summary").allInnerTexts();
+    expect(heads).toHaveLength(12);
+    expect(heads[0]).toContain("NEW");
+    expect(heads[1]).toContain("ВСЕ ОБНОВЛЕНИЯ");
+    await page.click("#nv042Back");
+    await page.click("#nv042News");
+    expect(await page.locator(".nv42Info").first().innerText()).toBe("Установлено обновление v0.7.5 MOBILE α. Добро пожаловать в новую версию NOCTAVE.");
+    await page.waitForFunction(() => !document.getElementById("nvSettings043")!.classList.contains("nvUnread043"));
+    await context.close();
+  });
+});
+
+describe("the language switch", () => {
+  it("EN · BETA saves, stores en and reloads; Continue resumes the same day in English", async () => {
+    const { page, context } = await openCampaign();
+    await page.keyboard.press("Escape");
+    await page.waitForSelector("#c52GameLanguage");
+    const day = (await savedGame(page)).day;
+    await Promise.all([page.waitForEvent("load"), page.click("#c52GameLanguage button:text('EN · BETA')")]);
+    expect(await page.evaluate(() => localStorage.getItem("NOCTAVE_LANGUAGE_V1"))).toBe("en");
+    // The window stopped time: the save holds the day the player left.
+    expect((await savedGame(page)).day).toBe(day);
+    await enterCampaign(page, "continue");
+    await page.keyboard.press("Escape");
+    await page.waitForSelector("#manualSave");
+    expect(await page.locator("#title").innerText()).toBe("SETTINGS");
+    await context.close();
+  });
+});
+
+describe("the header's settings button and the tips", () => {
+  it("full at 1300 px, the gear at 1200 px, hidden at 900 px where the column's button shows", async () => {
+    const { page, context } = await openCampaign({ viewport: { width: 1300, height: 900 } });
+    const box = await page.locator("#nvSettings043").boundingBox();
+    expect(box!.width).toBeGreaterThanOrEqual(146);
+    expect(box!.height).toBeGreaterThanOrEqual(38);
+    expect(await page.locator("#settingsButton").isHidden()).toBe(true);
+    await page.setViewportSize({ width: 1200, height: 900 });
+    expect(await page.locator("#nvSettings043 .nvText043").isHidden()).toBe(true);
+    expect(await page.locator("#nvSettings043 .nvGear043").isVisible()).toBe(true);
+    await page.setViewportSize({ width: 900, height: 900 });
+    expect(await page.locator("#nvSettings043").isHidden()).toBe(true);
+    expect(await page.locator("#settingsButton").isVisible()).toBe(true);
+    await page.hover("#techButton");
+    expect(await page.locator("#nvTooltip043").innerText()).toMatch(/ТЕХНОЛОГИИ\s*T/);
+    await context.close();
+  });
+});
+
+describe("the interface scale", () => {
+  it("compact on a low window, standard at 481 px; 'Крупный' stores large and holds after a reload", async () => {
+    const { page, context } = await openGame({ viewport: { width: 1000, height: 470 } });
+    await page.waitForSelector("#nv50New");
+    const look = () =>
+      page.evaluate(() => {
+        const s = getComputedStyle(document.documentElement);
+        return [document.documentElement.dataset.density, ...["--pad72", "--tap72", "--font72"].map((p) => s.getPropertyValue(p).trim())];
+      });
+    expect(await look()).toEqual(["compact", "6px", "38px", "13px"]);
+    await page.setViewportSize({ width: 1000, height: 481 });
+    await page.waitForFunction(() => document.documentElement.dataset.density === "standard");
+    await page.click("#nv50Settings");
+    await page.selectOption('.scale72 select[data-key="nvScale72"]', { label: "Крупный" });
+    expect(await page.evaluate(() => localStorage.getItem("nvScale72"))).toBe("large");
+    expect((await look()).slice(0, 3)).toEqual(["large", "12px", "48px"]);
+    await page.reload();
+    await page.waitForSelector("#nv50New");
+    expect((await look()).slice(0, 3)).toEqual(["large", "12px", "48px"]);
+    await page.click("#nv50Settings");
+    await page.click(".scale72 button:text('Сбросить')");
+    expect(await page.evaluate(() => [localStorage.getItem("nvScale72"), localStorage.getItem("nvText72")])).toEqual([null, null]);
+    await context.close();
+  });
+});

@@ -118,6 +118,7 @@ describe("the language switch", () => {
     expect(await page.evaluate(() => localStorage.getItem("NOCTAVE_LANGUAGE_V1"))).toBe("en");
     // The window stopped time: the save holds the day the player left.
     expect((await savedGame(page)).day).toBe(day);
+    expect(await page.locator("#nv50Continue small").innerText()).toBe(`NOCTAVE · Day ${day + 1}`);
     await enterCampaign(page, "continue");
     await page.keyboard.press("Escape");
     await page.waitForSelector("#manualSave");

@@ -2,7 +2,7 @@
 // reload into English, the translated screens, the clickable ticker and the text service's report.
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { SAVE_KEY, closeBrowser, confirmIntro, enterCampaign, openGame, running, scriptErrors, youngSave } from "./browser";
+import { SAVE_KEY, closeBrowser, confirmIntro, enterCampaign, openCampaign, openGame, running, scriptErrors, youngSave } from "./browser";
 
 afterAll(closeBrowser);
 
@@ -90,6 +90,14 @@ describe("the English edition", () => {
     expect(await texts(page, ".dossierCaption, #controlBlock .footLabel")).toEqual(["COUNTRY FILE", "WORLD CONTROL"]);
     expect(await page.getAttribute("#newsText", "title")).toBe("Open news archive");
     expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it("on an English phone: the gear's tooltip is a key and reads Settings, the header's longer one stays", async () => {
+    const { page, context } = await openCampaign({ locale: "en-US", viewport: { width: 390, height: 800 }, touch: true });
+    await page.waitForSelector("#mobileSettings", { state: "attached" });
+    expect(await page.getAttribute("#mobileSettings", "title")).toBe("Settings");
+    expect(await page.getAttribute("#nvSettings043", "title")).toBe("Настройки (Esc)");
     await context.close();
   });
 

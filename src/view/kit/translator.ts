@@ -39,8 +39,16 @@ export function c52Translate(root: Node | null | undefined): void {
   const walker = (root.ownerDocument ?? document).createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let n = walker.nextNode(); n; n = walker.nextNode()) texts.push(n as Text);
   for (const text of texts) translateText(text);
-  for (const el of (root as Element | DocumentFragment).querySelectorAll("[title]")) {
-    const english = C52_EN.get(el.getAttribute("title") ?? "");
-    if (english !== undefined) el.setAttribute("title", english);
-  }
+  for (const el of (root as Element | DocumentFragment).querySelectorAll("[title]")) translateTitle(el);
+}
+
+function translateTitle(el: Element): void {
+  const english = C52_EN.get(el.getAttribute("title") ?? "");
+  if (english !== undefined) el.setAttribute("title", english);
+}
+
+/** Translates a node just added to the page: its tree, and an added element's own tooltip too. */
+export function c52TranslateAdded(node: Node): void {
+  c52Translate(node);
+  if (c52Lang === "en" && node.nodeType === Node.ELEMENT_NODE && !(node as Element).closest("svg, script, style")) translateTitle(node as Element);
 }

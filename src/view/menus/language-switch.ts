@@ -6,7 +6,7 @@ import { c52Lang, c52T, type Language } from "../../text/lang";
 import { switchLanguage } from "../../game/commands";
 import { $ } from "../kit/dom";
 import { c52Button, c52El } from "../kit/elements";
-import { c52Translate } from "../kit/translator";
+import { c52Translate, c52TranslateAdded } from "../kit/translator";
 import { NV52_GAME_HOST, NV52_MAIN_HOST } from "./system-settings";
 
 const CHOICES: readonly (readonly [Language, string])[] = [
@@ -35,7 +35,7 @@ function watchPanel(root: ShadowRoot): void {
   watchedPanels.add(root);
   c52Translate(root);
   new MutationObserver((records) => {
-    for (const record of records) for (const node of record.addedNodes) c52Translate(node);
+    for (const record of records) for (const node of record.addedNodes) c52TranslateAdded(node);
   }).observe(root, { childList: true, subtree: true });
 }
 

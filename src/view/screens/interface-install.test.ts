@@ -56,7 +56,10 @@ describe("the install in English", () => {
     c52Install();
     const added = document.createElement("div");
     added.innerHTML = `<b>НАСТРОЙКИ</b><span title="Карта">ПРИСУТСТВИЕ ОРГАНИЗАЦИИ</span>`;
-    document.getElementById("dossier")!.appendChild(added);
+    added.title = "Настройки";
+    const gear = document.createElement("button");
+    gear.title = "Настройки (Esc)";
+    document.getElementById("dossier")!.append(added, gear);
     document.getElementById("zoomLabel")!.textContent = "МАСШТАБ: 115%";
     (document.getElementById("status")!.firstChild as Text).data = "ПОД КОНТРОЛЕМ";
     const label = document.createElementNS("http://www.w3.org/2000/svg", "text");
@@ -64,6 +67,7 @@ describe("the install in English", () => {
     document.getElementById("world")!.appendChild(label);
     await settle();
     expect([added.textContent, added.querySelector("span")!.title]).toEqual(["SETTINGSПРИСУТСТВИЕ ОРГАНИЗАЦИИ", "Map"]);
+    expect([added.title, gear.title]).toEqual(["Settings", "Настройки (Esc)"]);
     expect([text("zoomLabel"), text("status"), label.textContent]).toEqual(["ZOOM: 115%", "CONTROLLED", "Бразилия"]);
     let later = 0;
     new MutationObserver((records) => void (later += records.length)).observe(document.body, { subtree: true, childList: true, characterData: true });

@@ -11,7 +11,7 @@ import { c52Lang, c52T } from "../../text/lang";
 import { C52_EN } from "../../text/dictionary";
 import { $ } from "../kit/dom";
 import { C52_STYLE } from "../kit/shared-style";
-import { c52Translate } from "../kit/translator";
+import { c52Translate, c52TranslateAdded } from "../kit/translator";
 import { nv52CinemaOn } from "../map/tooltip";
 import { openArchive } from "./archive";
 import { c52UI } from "./world-layer";
@@ -54,7 +54,7 @@ function watchBody(body: HTMLElement): void {
       const element = target.nodeType === Node.ELEMENT_NODE ? (target as Element) : target.parentElement;
       if (!element || element.closest(UNWATCHED)) continue;
       if (record.type === "characterData") c52Translate(target);
-      else for (const node of record.addedNodes) c52Translate(node);
+      else for (const node of record.addedNodes) c52TranslateAdded(node);
     }
   }).observe(body, { childList: true, subtree: true, characterData: true });
 }

@@ -11,7 +11,7 @@ export const C52_STYLE = `
 .c52Urgent { color: var(--red); font-weight: 700; }
 .c52Muted { color: var(--dim) !important; font-size: 11px !important; }
 .c52Good { color: var(--green) !important; }
-.c52Button { display: block; width: 100%; min-height: 39px; padding: 9px 16px; text-align: left;
+.c52Button { display: block; width: 100%; min-height: 39px; margin: 6px 0; padding: 9px 16px; text-align: left;
   white-space: normal; overflow-wrap: anywhere; background: var(--panel3); border: 1px solid var(--line2);
   border-radius: 4px; color: var(--text); font: inherit; font-weight: 600; letter-spacing: 0.06em; cursor: pointer; }
 .c52Button:hover:not(:disabled) { border-color: var(--muted); }

@@ -74,7 +74,7 @@ describe("the world view", () => {
     const first = await innerPoint(page);
     await press(page, first.x, first.y, 5);
     expect(await selectedNames(page)).toEqual([first.name]);
-    await expect.poll(() => page.textContent("#country")).not.toBe("ВЫБЕРИТЕ СТРАНУ");
+    await expect.poll(() => page.textContent("#country")).not.toBe("Выберите страну");
     expect(await page.locator("#metrics").evaluate((m) => m.childElementCount)).toBeGreaterThan(0);
 
     const rotationBefore = await page.getAttribute(`#world path.country.selected`, "d");

@@ -24,7 +24,7 @@ describe("the menu's settings page", () => {
     const { page, context, errors } = await openGame({ storage: { [SAVE_KEY]: JSON.stringify(stored) } });
     await page.click("#nv50Settings");
     expect(await childNames(page, ".nv50Panel")).toEqual([
-      ".scale72", ".nv50Status", ".nv50Heading", ".nv50Caption", "#c52MenuLanguage", "#nv52MainSettingsPanel",
+      ".scale72", ".nv50Status", ".nv50Heading", ".nv50Caption", "#nv52MainSettingsPanel", "#c52MenuLanguage",
       ".nv50Label", "#nv50Humor", ".nv50Info", ".nv50Check", "#nv50SavePrefs", ".nv50Divider", "#nv50Back",
     ]);
     expect(await page.locator(".nv50Label").innerText()).toBe("УРОВЕНЬ АБСУРДА: 25%");
@@ -118,6 +118,7 @@ describe("the language switch", () => {
     expect(await page.evaluate(() => localStorage.getItem("NOCTAVE_LANGUAGE_V1"))).toBe("en");
     // The window stopped time: the save holds the day the player left.
     expect((await savedGame(page)).day).toBe(day);
+    expect(await page.locator("#nv50Continue small").innerText()).toBe(`NOCTAVE · Day ${day + 1}`);
     await enterCampaign(page, "continue");
     await page.keyboard.press("Escape");
     await page.waitForSelector("#manualSave");

@@ -16,6 +16,13 @@ export const NV_RELEASE = { ru: "ТИХИЙ ПЕРЕВОРОТ", en: "QUIET COUP
 /** Name of an earlier release, shown on the about page. */
 export const NV_EARLIER_RELEASE = "Ранее: ТЕНЕВАЯ СЕТЬ";
 
+/** Names of three earlier releases of the update history, in Russian and English. */
+export const NV_EARLIER_RELEASES: readonly { readonly ru: string; readonly en: string }[] = [
+  { ru: "ЛИЦА ОРГАНИЗАЦИИ", en: "FACES OF THE ORGANISATION" },
+  { ru: "ТЕНЕВАЯ СЕТЬ", en: "SHADOW NETWORK" },
+  { ru: "ГЛОБАЛЬНАЯ ТРЕВОГА", en: "GLOBAL ALERT" },
+];
+
 /** Closing credit line under the menu's pages. */
 export const NV_CREDIT = "© 2035 NOCTAVE · " + NV_BYLINE;
 

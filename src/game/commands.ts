@@ -1,11 +1,12 @@
 // The player's commands: the one way a screen changes the campaign. Each checks its rule once more,
 // changes the state through the rules, then refreshes the screen and saves as the game requires.
 
-import { platform } from "../host/platform";
+import { platform, storeSet } from "../host/platform";
 import { G, session } from "../model/state";
 import type { Country } from "../model/countries";
 import type { Order } from "../model/records";
 import { viewPort } from "../model/view-port";
+import { C52_LANGKEY, c52Lang, c52T, type Language } from "../text/lang";
 import { b52Cache } from "../rules/world/economy";
 import { cancelOrder } from "../rules/operations/orders";
 import { canOperate, isManualType, startManual } from "../rules/operations/manual";
@@ -16,7 +17,7 @@ import { nv51Sync } from "../rules/operations/personnel";
 import {
   assignMission, buyRefresh, hireCandidate, payBonus, recallAgent, renameAgent, startRest, startTraining, type RenameResult,
 } from "../rules/operations/personnel-actions";
-import { save } from "./persistence";
+import { SAVE_FAILED, save } from "./persistence";
 
 /** The common refresh after any change of the order list: bonus memo, map, screen, save. */
 export function refreshOrders(): void {
@@ -73,6 +74,22 @@ export function selectCountry(c: Country): void {
 export function reloadIntoMenu(failure: string): void {
   if (session.ready && !save()) {
     viewPort.toast(failure);
+    return;
+  }
+  session.ready = false;
+  platform.reload();
+}
+
+/** The language switch: a running campaign is saved first, then the choice is stored and the page
+ *  reloads in it. A failed save or store keeps the page as it is, with its notice. */
+export function switchLanguage(lang: Language): void {
+  if (lang === c52Lang) return;
+  if (session.ready && !save()) {
+    viewPort.toast(c52T(SAVE_FAILED, "Unable to save game."));
+    return;
+  }
+  if (!storeSet(C52_LANGKEY, lang)) {
+    viewPort.toast(c52T("Не удалось сохранить язык.", "Unable to save language."));
     return;
   }
   session.ready = false;

@@ -15,7 +15,7 @@ import { $, hideMessage, showMessage } from "../view/kit/dom";
 import { setupMap, initGlobe031 } from "../view/map/world-view";
 import { update } from "../view/screens/hud";
 import { nvInstall, nvIntro } from "../view/screens/objectives-window";
-import { c52Install } from "../view/menus/language-switch";
+import { c52Install } from "../view/screens/interface-install";
 import { nv52PlusInit } from "../view/menus/system-settings";
 import { nv50MainMenu } from "../view/menus/main-menu";
 import { nv042Init } from "../view/menus/info-centre";

@@ -16,6 +16,7 @@ import { openTech } from "../view/screens/research-screen";
 import { openAgents } from "../view/screens/agents-screen";
 import { openCenter } from "../view/screens/ops-centre";
 import { openArchive } from "../view/screens/archive";
+import { c52NewsClick } from "../view/screens/interface-install";
 import { openSettings } from "../view/menus/settings-window";
 import { report60 } from "../view/screens/alert-screen";
 import { nvMission } from "../view/screens/objectives-window";
@@ -73,7 +74,7 @@ function setupButtons(): void {
   bind("research", openTech);
   bind("agentButton", openAgents);
   bind("newsButton", openArchive);
-  bind("news", openArchive);
+  $("news")?.addEventListener("click", c52NewsClick);
   const news = $("news");
   if (news) news.title = c52T("Открыть архив новостей", "Open news archive");
   bind("statsButton", openStats);

@@ -21,10 +21,24 @@ export function setBar(id: string, value: number): void {
 
 let toastTimer: unknown = null;
 
+/** The toast goes to the top of the page's top layer, so that no modal dialog (the main menu, the
+ *  confirmation) hides it; a browser without popovers keeps it in the page. */
+function raise(el: HTMLElement): void {
+  if (typeof el.showPopover !== "function") return;
+  try {
+    if (!el.hasAttribute("popover")) el.setAttribute("popover", "manual");
+    if (el.matches(":popover-open")) el.hidePopover();
+    el.showPopover();
+  } catch {
+    /* the toast stays where it is */
+  }
+}
+
 /** The toast: the text over the map for 2500 ms; a newer one replaces it and starts the time again. */
 export function notify(text: string): void {
   const el = $("toast");
   if (!el) return;
+  raise(el);
   el.textContent = text;
   el.classList.add("show");
   el.classList.remove("hidden");

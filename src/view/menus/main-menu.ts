@@ -15,6 +15,7 @@ import type { MenuContext, MenuPrefs } from "./menu-context";
 import { nv50Globe } from "./menu-globe";
 import { NV50_PREFERENCES, aboutPage, guidePage, settingsPage } from "./menu-pages";
 import { creatorPage } from "./creator";
+import { c52Mount } from "./language-switch";
 import { nv50Styles } from "./menu-styles";
 
 export { NV50_PREFERENCES };
@@ -114,6 +115,7 @@ function homePage(menu: MenuContext): void {
   const home = c52El("div", "nv50Home");
   home.appendChild(inner);
   menu.render([home]);
+  c52Mount();
 
   cont.addEventListener("click", () => {
     if (menu.loaded) menu.finish(true);

@@ -43,7 +43,7 @@ describe("the settings page", () => {
     const panel = open(false, "nv50Settings");
     const names = [...panel.children].map((c) => (c.id ? "#" + c.id : "." + c.className.split(" ")[0]));
     expect(names).toEqual([
-      ".scale72", ".nv50Status", ".nv50Heading", ".nv50Caption", "#c52MenuLanguage", "#nv52MainSettingsPanel",
+      ".scale72", ".nv50Status", ".nv50Heading", ".nv50Caption", "#nv52MainSettingsPanel", "#c52MenuLanguage",
       ".nv50Label", "#nv50Humor", ".nv50Info", ".nv50Check", "#nv50SavePrefs", ".nv50Divider", "#nv50Back",
     ]);
     expect(panel.querySelector(".nv50Heading")!.textContent).toBe("НАСТРОЙКИ");

@@ -67,7 +67,6 @@ export function settingsPage(menu: MenuContext): void {
     menu.home();
   });
   const panel = menu.page("НАСТРОЙКИ", "Параметры игрового мира.", [
-    c52Mount("c52MenuLanguage"),
     nv52PlusHost(false),
     label,
     slider,
@@ -76,6 +75,7 @@ export function settingsPage(menu: MenuContext): void {
     saveButton,
   ]);
   viewPort.dailyPanel(panel);
+  c52Mount();
 }
 
 /** The guide's six steps of the time-limited campaign of older saves. */

@@ -109,9 +109,10 @@ export function openSettings(): void {
   exit.removeAttribute("id");
   body.prepend(infoBlock());
   viewPort.dailyPanel(body);
-  body.prepend(c52Mount("c52GameLanguage"), exit, nv52PlusHost(true));
+  body.prepend(exit, nv52PlusHost(true));
   const hidden = body.querySelector<HTMLElement>("#newGame");
   if (hidden) hidden.hidden = true;
+  c52Mount();
   nv042Scroll();
 }
 

@@ -8,7 +8,7 @@ export const NV51_STYLES = `
 .nv51Head { display: grid; grid-template-columns: repeat(4, 1fr) auto; gap: 8px; align-items: stretch; }
 .nv51Stat { display: flex; flex-direction: column; gap: 2px; padding: 8px 10px; background: var(--panel2); border: 1px solid var(--line); border-radius: 6px; }
 .nv51Stat b { font: 700 16px var(--mono); }
-.nv51Help { padding: 4px 12px; }
+.nv51Help { width: auto; min-height: 0; margin: 0; padding: 4px 12px; }
 .nv51Tabs { display: flex; gap: 6px; }
 .nv51Tabs .nv51Tab { flex: 1; padding: 8px 4px; font-size: 12px; }
 .nv51Tabs .nv51Tab.active { border-color: var(--red); color: #fff; background: rgba(255, 41, 75, 0.16); }
@@ -30,6 +30,7 @@ export const NV51_STYLES = `
 .nv51Track { height: 5px; background: var(--panel3); border-radius: 3px; overflow: hidden; }
 .nv51Fill { height: 100%; }
 .nv51Buttons { display: flex; flex-wrap: wrap; gap: 6px; }
+.nv51Buttons > .c52Button, .nv51Tabs .c52Button, .nv51Dossier > .nv51Button:first-child { width: auto; margin: 0; }
 .nv51Button:disabled { opacity: 0.4; }
 .nv51Dossier { display: flex; flex-direction: column; gap: 12px; border-top: 3px solid #b6c2d5; padding-top: 10px; }
 .nv51Dossier > .nv51Button:first-child { align-self: flex-start; }

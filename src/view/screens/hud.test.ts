@@ -149,7 +149,7 @@ describe("dossier", () => {
   it("leaves the dossier alone without a selected country", () => {
     session.selected = null;
     update();
-    expect(text("country")).toBe("ВЫБЕРИТЕ СТРАНУ");
+    expect(text("country")).toBe("Выберите страну");
     expect(buttons()).toHaveLength(0);
   });
 });

@@ -25,7 +25,7 @@ export const OP_STYLES = `
 .opTrack { height: 5px; border-radius: 3px; background: rgba(255, 255, 255, 0.08); overflow: hidden; }
 .opFill { height: 100%; background: var(--red, #ff294b); }
 .opTileButtons { display: flex; gap: 6px; flex-wrap: wrap; }
-.opTileButtons .c52Button { flex: 1; padding: 6px 8px; font-size: 11px; }
+.opTileButtons .c52Button { flex: 1; width: auto; min-height: 0; margin: 0; padding: 6px 8px; font-size: 11px; text-align: center; }
 .opCountry, .opPlan { display: flex; flex-direction: column; gap: 6px; margin-top: 12px; }
 .opCountry .opFront { color: #ffb347; font-size: 12px; }
 .opFigures { font: 12px var(--mono); white-space: pre-wrap; }

@@ -1,0 +1,161 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from "vitest";
+
+vi.mock("../../text/names", async () => (await import("./test-fixtures")).namesMock);
+vi.mock("../map/flags", async () => (await import("./test-fixtures")).flagsMock);
+
+import { memoryStorage, setPlatform, type Storage72 } from "../../host/platform";
+import { gameDefaults, session, setDB } from "../../model/state";
+import type { NoctaveDB } from "../../data/db-types";
+import { setViewPort } from "../../model/view-port";
+import { SAVE_KEY } from "../../game/persistence";
+import { c52ChooseLanguage, type Language } from "../../text/lang";
+import { closeWindow } from "../kit/window";
+import { freshWorld, loadSkeleton } from "../kit/test-page";
+import { nv50MainMenu } from "./main-menu";
+import { openSettings } from "./settings-window";
+import { scale72 } from "./scale";
+import { setUpCountries } from "./test-fixtures";
+
+const LANG = "NOCTAVE_LANGUAGE_V1";
+
+/** Every storage write in order, as "key=value"; writes to the refused keys throw. */
+let writes: string[];
+let reloads: number;
+let toasts: string[];
+
+function device(lang: Language, refused: readonly string[] = []): void {
+  const inner = memoryStorage({ [LANG]: lang });
+  const storage: Storage72 = {
+    getItem: (k) => inner.getItem(k),
+    removeItem: (k) => inner.removeItem(k),
+    setItem: (k, v) => {
+      if (refused.includes(k)) throw new Error("quota");
+      writes.push(`${k}=${k === SAVE_KEY ? "…" : v}`);
+      inner.setItem(k, v);
+    },
+  };
+  setPlatform({ storage: () => storage, reload: () => void reloads++ });
+  c52ChooseLanguage();
+}
+
+beforeEach(() => {
+  writes = [];
+  reloads = 0;
+  toasts = [];
+  document.body.replaceChildren();
+  setViewPort({ dailyPanel: (host) => scale72(host), toast: (text) => void toasts.push(text) });
+  setDB({ tech: Array.from({ length: 6 }, () => ({ items: Array(9).fill({}) })), events: Array(20).fill({}) } as unknown as NoctaveDB);
+});
+
+const el = (id: string) => document.getElementById(id)!;
+const press = (id: string, label: string) =>
+  [...el(id).querySelectorAll("button")].find((b) => b.textContent === label)!.click();
+
+function menu(lang: Language, refused: readonly string[] = []): void {
+  device(lang, refused);
+  const fresh = setUpCountries();
+  session.ready = false;
+  void nv50MainMenu(false, gameDefaults(), fresh);
+  writes = [];
+}
+
+function game(lang: Language, refused: readonly string[] = []): void {
+  freshWorld(20);
+  device(lang, refused);
+  loadSkeleton();
+  openSettings();
+  writes = [];
+}
+
+describe("the switch on the menu's home page", () => {
+  it("stands right after the by-line; in Russian RU is marked and pressing it does nothing", () => {
+    menu("ru");
+    const row = el("c52HomeLanguage");
+    expect(row.previousElementSibling!.className).toBe("nv50Author");
+    expect(row.className).toBe("c52Languages");
+    expect([...row.children].map((c) => c.textContent)).toEqual(["ЯЗЫК", "RU", "EN · BETA"]);
+    expect([...row.querySelectorAll("button")].map((b) => b.classList.contains("c52Red"))).toEqual([true, false]);
+    press("c52HomeLanguage", "RU");
+    expect([writes, reloads, toasts]).toEqual([[], 0, []]);
+  });
+
+  it("in English reads LANGUAGE with EN · BETA marked", () => {
+    menu("en");
+    expect(el("c52HomeLanguage").firstElementChild!.textContent).toBe("LANGUAGE");
+    expect(el("c52HomeLanguage").querySelector(".c52Red")!.textContent).toBe("EN · BETA");
+  });
+
+  it("before any game, EN · BETA stores en and reloads without saving", () => {
+    menu("ru");
+    press("c52HomeLanguage", "EN · BETA");
+    expect([writes, reloads, toasts]).toEqual([[`${LANG}=en`], 1, []]);
+  });
+
+  it("a storage refusing the choice shows its notice and keeps the page", () => {
+    menu("ru", [LANG]);
+    press("c52HomeLanguage", "EN · BETA");
+    expect([writes, reloads, toasts]).toEqual([[], 0, ["Не удалось сохранить язык."]]);
+  });
+
+  it("the settings page gets its switch right before the humour label, once", () => {
+    menu("ru");
+    el("nv50Settings").click();
+    expect(el("c52MenuLanguage").nextElementSibling!.className).toBe("nv50Label");
+    expect(el("c52MenuLanguage").previousElementSibling!.id).toBe("nv52MainSettingsPanel");
+    expect(document.querySelectorAll(".c52Languages")).toHaveLength(1);
+  });
+});
+
+describe("the switch in a running game", () => {
+  it("saves, stores, then reloads", () => {
+    game("ru");
+    press("c52GameLanguage", "EN · BETA");
+    expect([writes, reloads, toasts]).toEqual([[`${SAVE_KEY}=…`, `${LANG}=en`], 1, []]);
+  });
+
+  it.each([
+    ["a failing save", SAVE_KEY, "Не удалось сохранить игру."],
+    ["a failing store", LANG, "Не удалось сохранить язык."],
+  ])("%s: its notice, no language stored, no reload", (_name, refused, notice) => {
+    game("ru", [refused]);
+    press("c52GameLanguage", "EN · BETA");
+    expect(writes.filter((w) => w.startsWith(LANG))).toEqual([]);
+    expect(reloads).toBe(0);
+    expect(toasts.at(-1)).toBe(notice);
+  });
+
+  it("in English, a failing save is told in English", () => {
+    game("en", [SAVE_KEY]);
+    press("c52GameLanguage", "RU");
+    expect([reloads, toasts.at(-1)]).toEqual([0, "Unable to save game."]);
+  });
+
+  it("a window opened twice holds one switch, its first child", () => {
+    game("ru");
+    closeWindow();
+    openSettings();
+    expect(el("content").firstElementChild!.id).toBe("c52GameLanguage");
+    expect(document.querySelectorAll("#c52GameLanguage, .c52Languages")).toHaveLength(1);
+  });
+});
+
+describe("the settings panels' enclosed trees", () => {
+  const tabs = (host: string) => [...el(host).shadowRoot!.querySelectorAll("button")].map((b) => b.textContent ?? "");
+
+  it("in English are translated whole, then every later text", async () => {
+    game("en");
+    expect(tabs("nv52GameSettingsPanel")).toEqual(expect.arrayContaining(["▣GRAPHICS", "◎MAP", "♫AUDIO", "▤SAVES"]));
+    [...el("nv52GameSettingsPanel").shadowRoot!.querySelectorAll("button")].find((b) => b.textContent === "◎MAP")!.click();
+    await new Promise((done) => setTimeout(done));
+    expect(tabs("nv52GameSettingsPanel")).toEqual(expect.arrayContaining(["WORLD VIEW", "◎MAP"]));
+  });
+
+  it("in Russian stay as they are", async () => {
+    game("ru");
+    expect(tabs("nv52GameSettingsPanel")).toEqual(expect.arrayContaining(["▣ГРАФИКА", "▤СОХРАНЕНИЯ"]));
+    menu("ru");
+    el("nv50Settings").click();
+    expect(tabs("nv52MainSettingsPanel")).toEqual(expect.arrayContaining(["▣ГРАФИКА"]));
+  });
+});

@@ -5,10 +5,10 @@ import { storeGet, storeSet } from "../../host/platform";
 import { NV_BYLINE, NV_CREDIT, NV_EARLIER_RELEASE, NV_VERSION } from "../../data/build";
 import { DB } from "../../model/state";
 import { countries } from "../../model/countries";
-import { viewPort } from "../../model/view-port";
 import { SAVE_KEY } from "../../game/persistence";
 import { c52El, c52Percent } from "../kit/elements";
 import { c52Mount } from "./language-switch";
+import { dailyPanel71 } from "./reminder";
 import type { MenuContext } from "./menu-context";
 import { nv52PlusHost } from "./system-settings";
 
@@ -75,7 +75,8 @@ export function settingsPage(menu: MenuContext): void {
     check,
     saveButton,
   ]);
-  viewPort.dailyPanel(panel);
+  // The device panels (interface scale, and in the app the reminder) go to the top of the page.
+  dailyPanel71(panel);
 }
 
 /** The guide's six steps of the time-limited campaign of older saves. */

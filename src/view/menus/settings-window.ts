@@ -4,7 +4,6 @@
 
 import { NV_CREDIT, NV_RELEASE, NV_VERSION } from "../../data/build";
 import { G } from "../../model/state";
-import { viewPort } from "../../model/view-port";
 import { exportSave, save } from "../../game/persistence";
 import { c52T } from "../../text/lang";
 import { nv50OrganizationCard } from "../../text/organization";
@@ -16,6 +15,7 @@ import { nvBrand } from "../screens/brand";
 import { nv042Hero, nv042Page, nv042Scroll, nv042SetBack, nv042Style, type Nv042PageType } from "./info-centre";
 import { nv043SetOpener } from "./update-badge";
 import { c52Mount } from "./language-switch";
+import { dailyPanel71 } from "./reminder";
 import { nv52PlusHost } from "./system-settings";
 
 /** The satirical outlet of the legend's 50 % line. */
@@ -108,7 +108,7 @@ export function openSettings(): void {
   const exit = button("", c52T("← В ГЛАВНОЕ МЕНЮ", "← MAIN MENU"), nv50Return, "exit75");
   exit.removeAttribute("id");
   body.prepend(infoBlock());
-  viewPort.dailyPanel(body);
+  dailyPanel71(body);
   body.prepend(c52Mount("c52GameLanguage"), exit, nv52PlusHost(true));
   const hidden = body.querySelector<HTMLElement>("#newGame");
   if (hidden) hidden.hidden = true;

@@ -13,8 +13,11 @@ export const NV_BYLINE = "by @nightdesk";
 /** Name of the current release, as a Russian and an English text. */
 export const NV_RELEASE = { ru: "ТИХИЙ ПЕРЕВОРОТ", en: "QUIET COUP" } as const;
 
+/** Names of three earlier releases of the 0.5 series, by version, as the update history titles them. */
+export const NV_EARLIER_RELEASES = { "0.5.9": "ЛИЦА ОРГАНИЗАЦИИ", "0.5.7": "ТЕНЕВАЯ СЕТЬ", "0.5.0": "НОВЫЙ ГЛОБУС" } as const;
+
 /** Name of an earlier release, shown on the about page. */
-export const NV_EARLIER_RELEASE = "Ранее: ТЕНЕВАЯ СЕТЬ";
+export const NV_EARLIER_RELEASE = "Ранее: " + NV_EARLIER_RELEASES["0.5.7"];
 
 /** Closing credit line under the menu's pages. */
 export const NV_CREDIT = "© 2035 NOCTAVE · " + NV_BYLINE;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { NV042_GUIDE, NV042_PATCHES, NV042_PATCHES_EN, NV042_WIKI } from "./docs";
-import { NV042_VERSION, NV_RELEASE } from "./build";
+import { NV042_VERSION, NV_EARLIER_RELEASES, NV_RELEASE } from "./build";
 
 const VERSIONS = [
   "0.7.5 MOBILE α", "0.6.0 DEV-1", "0.5.9", "0.5.8", "0.5.7", "0.5.6", "0.5.5", "0.5.4", "0.5.3", "0.5.2c-SOUND1", "0.5.2c",
@@ -14,6 +14,10 @@ describe("the update history", () => {
     expect(NV042_PATCHES.reduce((n, p) => n + p.items.length, 0)).toBe(202);
     expect(NV042_PATCHES[0]).toMatchObject({ version: NV042_VERSION, name: NV_RELEASE.ru });
     expect(NV042_PATCHES[0].items).toHaveLength(12);
+    for (const [version, name] of Object.entries(NV_EARLIER_RELEASES)) {
+      expect(version).toMatch(/^0\.5\./);
+      expect(NV042_PATCHES.find((p) => p.version === version)!.name).toBe(name);
+    }
     for (const p of NV042_PATCHES) {
       expect(p.name).toBe(p.name.toUpperCase());
       for (const item of [p.name, ...p.items]) expect(item).not.toMatch(MARKUP);

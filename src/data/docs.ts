@@ -1,6 +1,8 @@
 // The game's own documentation: the update history (with its built-in English), the encyclopedia and the
 // guide to the first campaign. Plain texts, no markup; the information centre shows them.
 
+import { NV042_VERSION, NV_EARLIER_RELEASES, NV_RELEASE } from "./build";
+
 export interface Nv042Patch {
   version: string;
   name: string;
@@ -9,7 +11,7 @@ export interface Nv042Patch {
 
 /** The update history, newest first; record 0 is this build. */
 export const NV042_PATCHES: readonly Nv042Patch[] = [
-  { version: "0.7.5 MOBILE α", name: "ТИХИЙ ПЕРЕВОРОТ", items: [
+  { version: NV042_VERSION, name: NV_RELEASE.ru, items: [
     "Новое окно настроек собирает язык, выход в главное меню, системные параметры и информационный центр.",
     "Панель системных настроек с вкладками графики, карты, звука и сохранений доступна в меню и в игре.",
     "Масштаб интерфейса и размер текста настраиваются под экран устройства.",
@@ -35,7 +37,7 @@ export const NV042_PATCHES: readonly Nv042Patch[] = [
     "Досье показывает мировые процессы в выбранной стране.",
     "Сохранение прежней версии переносится автоматически.",
   ] },
-  { version: "0.5.9", name: "ЛИЦА ОРГАНИЗАЦИИ", items: [
+  { version: "0.5.9", name: NV_EARLIER_RELEASES["0.5.9"], items: [
     "Агенты получили портреты.",
     "У каждого агента есть черта характера.",
     "Личное дело агента показывает его историю.",
@@ -55,7 +57,7 @@ export const NV042_PATCHES: readonly Nv042Patch[] = [
     "Миссии отправляют агентов за рубеж.",
     "Агента можно отозвать из миссии.",
   ] },
-  { version: "0.5.7", name: "ТЕНЕВАЯ СЕТЬ", items: [
+  { version: "0.5.7", name: NV_EARLIER_RELEASES["0.5.7"], items: [
     "Захваченные территории приносят доход.",
     "Наука растёт вместе с территорией.",
     "Регион, удерживаемый целиком, работает как союз.",
@@ -165,7 +167,7 @@ export const NV042_PATCHES: readonly Nv042Patch[] = [
     "Исправлена потеря выбранной страны.",
     "Исправлены ошибки загрузки на телефонах.",
   ] },
-  { version: "0.5.0", name: "НОВЫЙ ГЛОБУС", items: [
+  { version: "0.5.0", name: NV_EARLIER_RELEASES["0.5.0"], items: [
     "Новый глобус вращается мышью, касанием, колесом и клавишами.",
     "На карте все 176 стран.",
     "Страны выделяются при наведении.",
@@ -265,7 +267,7 @@ export const NV042_PATCHES: readonly Nv042Patch[] = [
 
 /** Built-in English of this build and of the 0.5 series, by version. */
 export const NV042_PATCHES_EN: ReadonlyMap<string, { name: string; items: readonly string[] }> = new Map([
-  ["0.7.5 MOBILE α", { name: "QUIET COUP", items: ["A new settings window gathers the language, the way back to the menu, system settings and the information centre.", "A system settings panel with graphics, map, sound and save tabs, in the menu and in the game.", "Interface density and text size fit the screen.", "The information centre shows the update history, an encyclopedia and a guide.", "A red dot on the settings button marks unread notes.", "Navigation tips show each section's name and key.", "The main menu has settings, guide and about pages.", "A slowly turning globe with city lights stands behind the menu.", "Save export also works from the main menu.", "Fixed the display of a save that cannot be read."] }],
+  [NV042_VERSION, { name: NV_RELEASE.en, items: ["A new settings window gathers the language, the way back to the menu, system settings and the information centre.", "A system settings panel with graphics, map, sound and save tabs, in the menu and in the game.", "Interface density and text size fit the screen.", "The information centre shows the update history, an encyclopedia and a guide.", "A red dot on the settings button marks unread notes.", "Navigation tips show each section's name and key.", "The main menu has settings, guide and about pages.", "A slowly turning globe with city lights stands behind the menu.", "Save export also works from the main menu.", "Fixed the display of a save that cannot be read."] }],
   ["0.5.9", { name: "FACES OF THE ORGANISATION", items: ["Agents now have portraits, traits and personal files."] }],
   ["0.5.8", { name: "PERSONNEL CENTRE", items: ["A personnel centre opens with the A key.", "Agents can be hired from a list of candidates.", "Tired agents can rest and recover.", "Training raises an agent's level.", "Missions send agents abroad for rewards."] }],
   ["0.5.7", { name: "SHADOW NETWORK", items: ["Captured territories now pay bonuses by region."] }],

@@ -11,7 +11,7 @@ import { nv52PlusHasSave, nv52PlusHost, nv52PlusInit } from "./system-settings";
 
 let storage: ReturnType<typeof memoryStorage>;
 let sounds: string[];
-let downloads: [string, string, string][];
+let downloads: unknown[][];
 
 beforeEach(() => {
   freshWorld(3);
@@ -62,7 +62,7 @@ describe("the save tab", () => {
     expect(p.text()).toContain("Организация: <i>Тень</i>");
     expect(p.root.querySelector("i")).toBeNull();
     p.button("ЭКСПОРТИРОВАТЬ")!.click();
-    expect(downloads).toEqual([["Noctave_Save.json", JSON.stringify(JSON.parse(stored), null, 2), "application/json"]]);
+    expect(downloads).toEqual([["Noctave_Save.json", JSON.stringify(JSON.parse(stored), null, 2), "application/json", 5000]]);
     expect(p.root.getElementById("saveStatus")!.textContent).toBe("Экспорт запрошен. Проверьте загрузки браузера.");
   });
 

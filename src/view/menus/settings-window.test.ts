@@ -40,6 +40,9 @@ describe("the settings window", () => {
     expect(document.querySelector(".exit75")!.textContent).toBe("← В ГЛАВНОЕ МЕНЮ");
     expect((document.getElementById("newGame") as HTMLElement).hidden).toBe(true);
     expect(document.getElementById("events")).not.toBeNull();
+    expect([...content().querySelectorAll(".muted > div")].map((d) => d.textContent)).toEqual([
+      "0% — серьёзные новости", "25% — реализм с юмором", "50% — «Вестник Туманной Гавани»", "100% — цирк",
+    ]);
     expect([...document.querySelectorAll(".nv42Btn")].map((b) => b.id)).toEqual(["nv042News", "nv042History", "nv042Wiki", "nv042Guide", "nv042About"]);
     closeWindow();
     openSettings();

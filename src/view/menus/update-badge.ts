@@ -126,6 +126,7 @@ body.phone #nvSettings043 { display: none; }
 #nvTooltip043[hidden] { display: none; }
 #nvTooltip043 .nvKey043 { color: #ff3b4e; margin-left: 8px; font-weight: 700; }
 body:not(.phone) #dossier { overflow-y: auto; scrollbar-width: thin; scrollbar-color: #ff3b4e transparent; }
+body:not(.phone) #dossier #research { margin-bottom: 10px; }
 body .nv42 .nv42Sub { font-size: 12px; }
 body .nv42 .nv42Body { font-size: 14px; }
 body .nv42 .nv42Section { font-size: 12px; }

@@ -240,7 +240,7 @@ const NV42_CSS = `
 .nv42New { background: #ff2b43; color: #fff; border-color: #ff2b43; }
 .nv42Grid { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; }
 @media (max-width: 340px) { .nv42Grid { grid-template-columns: 1fr; } }
-.nv42Btn { min-height: 58px; text-align: left; display: flex; flex-direction: column; align-items: flex-start; justify-content: center; gap: 2px; }
+.nv42Btn { min-height: 58px; padding: 8px 12px; border: 1px solid #40202a; border-radius: 6px; background: #140a10; color: #f1e6ea; cursor: pointer; text-align: left; display: flex; flex-direction: column; align-items: flex-start; justify-content: center; gap: 2px; }
 .nv42Main { grid-column: 1 / -1; border-color: #ff2b43; background: #3a0d17; }
 .nv42Num, .nv42Red { color: #ff3b4e; font-weight: 700; }
 .nv42 .nv42Section { font-size: 11px; letter-spacing: 0.16em; color: #ff8a95; margin-top: 6px; }
@@ -256,7 +256,7 @@ const NV42_CSS = `
 .nv42Stats { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; }
 .nv42Stat { display: flex; flex-direction: column; align-items: center; padding: 8px; border: 1px solid #40202a; border-radius: 6px; }
 .nv42Stat b { font-size: 24px; color: #ff3b4e; }
-.nv42Back { width: 100%; background: #3a0d17; border: 1px solid #ff2b43; color: #fff; min-height: 44px; }
+.nv42Back { width: 100%; background: #3a0d17; border: 1px solid #ff2b43; border-radius: 6px; color: #fff; min-height: 44px; cursor: pointer; }
 .nv42Foot { text-align: center; color: #8f7f88; font-size: 12px; }
 #content.nv42Scroll { overflow-y: auto; max-height: 70vh; overscroll-behavior: contain; }
 @media (max-height: 500px) { #content.nv42Scroll { max-height: 60vh; } }

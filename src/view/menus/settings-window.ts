@@ -55,14 +55,14 @@ export function nv042OriginalSettings(): HTMLElement {
   label.append(events, c52El("span", "", " " + c52T("Случайные события", "Random events")));
   const version = c52El("div", "nvVersionBox");
   version.append(nvBrand(), c52El("div", "", `VERSION ${NV_VERSION}`), c52El("div", "muted", NV_CREDIT));
-  const exit = button("newGame", c52T("В главное меню", "Main menu"), () => void newGame(), "capture");
+  const exit = button("newGame", c52T("В главное меню", "Main menu"), () => void newGame(), "capture c52Button");
   body.append(
     heading,
     slider,
     legend,
     label,
-    button("manualSave", c52T("Сохранить", "Save"), () => notify(save() ? "Сохранено" : "Автосохранение недоступно")),
-    button("export", c52T("Скачать сохранение", "Download save"), exportSave),
+    button("manualSave", c52T("Сохранить", "Save"), () => notify(save() ? "Сохранено" : "Автосохранение недоступно"), "c52Button"),
+    button("export", c52T("Скачать сохранение", "Download save"), exportSave, "c52Button"),
     exit,
     version,
   );
@@ -105,7 +105,7 @@ function infoBlock(): HTMLElement {
 export function openSettings(): void {
   nv042Style();
   const body = nv042OriginalSettings();
-  const exit = button("", c52T("← В ГЛАВНОЕ МЕНЮ", "← MAIN MENU"), nv50Return, "exit75");
+  const exit = button("", c52T("← В ГЛАВНОЕ МЕНЮ", "← MAIN MENU"), nv50Return, "exit75 c52Button");
   exit.removeAttribute("id");
   body.prepend(infoBlock());
   dailyPanel71(body);

@@ -73,6 +73,22 @@ describe("the menu's settings page", () => {
   });
 });
 
+describe("the menu globe", () => {
+  it("draws at 1.5 times the layout size on a denser screen and takes no pointer input", async () => {
+    const { page, context, errors } = await openGame({ viewport: { width: 1200, height: 800 }, scale: 2 });
+    await page.waitForSelector("#nv50New");
+    const canvas = await page.$eval("#nv50Space", (c) => {
+      const el = c as HTMLCanvasElement;
+      const r = el.getBoundingClientRect();
+      return [el.width, el.height, Math.round(r.width * 1.5), Math.round(r.height * 1.5), getComputedStyle(el).pointerEvents];
+    });
+    expect(canvas.slice(0, 2)).toEqual(canvas.slice(2, 4));
+    expect(canvas[4]).toBe("none");
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("a stored save that cannot be read", () => {
   it.each([
     ["not JSON", "{broken"],
@@ -272,6 +288,10 @@ describe("the interface scale", () => {
     await page.click("#nv50Settings");
     await page.click(".scale72 button:text('Сбросить')");
     expect(await page.evaluate(() => [localStorage.getItem("nvScale72"), localStorage.getItem("nvText72")])).toEqual([null, null]);
+    expect(await look()).toEqual(["standard", "9px", "44px", "13px"]);
+    const shown = (key: string) => page.locator(`.scale72 select[data-key="${key}"]`).evaluate((s) => (s as HTMLSelectElement).selectedOptions[0].text);
+    expect([await shown("nvScale72"), await shown("nvText72")]).toEqual(["Авто", "Средний"]);
+    expect(await page.locator(".nv50Panel > .scale72").count()).toBe(1);
     await context.close();
   });
 });

@@ -241,6 +241,19 @@ describe("the unread dot", () => {
   });
 });
 
+describe("the phone's settings button", () => {
+  it("carries the dot and the label on fresh storage; the desktop buttons stay hidden and no tip shows", async () => {
+    const { page, context } = await openCampaign({ viewport: { width: 390, height: 830 }, touch: true });
+    await page.waitForFunction(() => document.getElementById("mobileSettings")?.classList.contains("nvUnread043"), null, { timeout: 5000 });
+    expect(await page.getAttribute("#mobileSettings", "aria-label")).toBe("Настройки");
+    expect(await page.locator("#nvSettings043").isVisible()).toBe(false);
+    expect(await page.locator("#settingsButton").isVisible()).toBe(false);
+    await page.locator("#techButton").dispatchEvent("pointerenter");
+    expect(await page.locator("#nvTooltip043").isHidden()).toBe(true);
+    await context.close();
+  });
+});
+
 describe("the header's settings button and the tips", () => {
   it("full at 1300 px, the gear at 1200 px, hidden at 900 px where the column's button shows", async () => {
     const { page, context } = await openCampaign({ viewport: { width: 1300, height: 900 } });

@@ -66,6 +66,18 @@ describe("the save tab", () => {
     expect(p.root.getElementById("saveStatus")!.textContent).toBe("Экспорт запрошен. Проверьте загрузки браузера.");
   });
 
+  it("a stored day or staff that is not a number shows the defaults as plain numbers", () => {
+    const data = JSON.parse(JSON.stringify(saveData()));
+    Object.assign(data.game, { day: "<b>9</b>", agents: "<img src=x>" });
+    storage.setItem(SAVE_KEY, JSON.stringify(data));
+    session.ready = false;
+    const p = panel(false);
+    p.tab("СОХРАНЕНИЯ").click();
+    expect(p.text()).toContain("День кампании: 1");
+    expect(p.text()).toMatch(/Сотрудников: \d+/);
+    expect(p.root.querySelector("b b, img")).toBeNull();
+  });
+
   it.each([["not JSON", "{"], ["no game record", '{"states":[]}']])("a stored save that load refuses (%s) counts as none", (_, text) => {
     storage.setItem(SAVE_KEY, text);
     session.ready = false;

@@ -1,5 +1,6 @@
-// The game's own documentation: the update history (with its built-in English), the encyclopedia and the
-// guide to the first campaign. Plain texts, no markup; the information centre shows them.
+// The game's own documentation: the update history (with its built-in English), the encyclopedia, the
+// guide to the first campaign, the menu's guide and about texts, the information centre's about page and
+// the satirical outlet of the settings' legend. Plain texts, no markup; the menus and the centre show them.
 
 import { NV042_VERSION, NV_EARLIER_RELEASES, NV_RELEASE } from "./build";
 
@@ -364,3 +365,41 @@ export const NV042_GUIDE: readonly (readonly [string, string, string])[] = [
   ["09", "ПОСТРОЙТЕ ЦЕНТРЫ", "Захватите по две ключевые страны в каждом из четырёх регионов."],
   ["10", "ПОБЕДИТЕ", "Выполните цели кампании и доведите финальный проект до конца."],
 ];
+
+/** The menu guide's six steps, of the time-limited campaign of older saves. */
+export const NV50_GUIDE_BOXES: readonly (readonly [string, string])[] = [
+  ["01. Создайте организацию", "Выберите название, эмблему, стартовую страну и доктрину."],
+  ["02. Установите первый контроль", "Поднимите влияние в стартовой стране до 80% и опустите её стабильность до 50% или ниже."],
+  ["03. Развивайте технологии", "Изучите не менее четырёх технологий. Экономика и наука облегчают кампанию."],
+  ["04. Создайте глобальную сеть", "Контролируйте не менее восьми территорий и создайте четыре региональных центра."],
+  ["05. Противостойте коалиции", "Держите мировую тревогу ниже 100%."],
+  [
+    "06. Затмение",
+    "Соберите 5000 кредитов. В блиц-, стандартной и долгой кампании запуск возможен до 130, 335 и 685 дня включительно, а финал длится 20, 30 и 45 дней.",
+  ],
+];
+
+/** The menu about page's introduction. */
+export const NV50_ABOUT_INTRO: readonly string[] = [
+  "2035 год.",
+  "Мир вступает в новую эпоху.",
+  "Создайте свою организацию и выберите её путь.",
+  "Измените судьбу игрового мира.",
+];
+
+/** The information centre's about page: three paragraphs on the setting and the closing note. */
+export const NV042_ABOUT = {
+  setting: [
+    "Глобальная стратегия тайного господства.",
+    "2035 год. За привычным порядком мира стоит организация, способная изменить будущее человечества.",
+    "Развивайте её и решите, каким будет новый мировой порядок.",
+  ],
+  note: "Игра находится в активной разработке. Все события, организации и персонажи принадлежат вымышленному миру.",
+} as const;
+
+/** The web technologies and libraries the game is built with. */
+export const NV042_LIBRARIES =
+  "TypeScript и Vite; d3-geo, d3-selection, d3-drag и d3-interpolate для проекций и карты; topojson-client и world-atlas для границ стран; flag-icons для флагов; Web Audio для звуков; Capacitor для приложения Android; vitest, happy-dom и playwright-core для проверок.";
+
+/** The satirical news outlet that the settings' legend names at 50 %; it exists only in the game's world. */
+export const NV_SATIRE_OUTLET = "«Вестник Туманной Гавани»";

@@ -5,7 +5,7 @@
 
 import { platform, storeSet } from "../../host/platform";
 import { NV042_SEEN, NV042_VERSION, NV_BYLINE, NV_CREDIT, NV_RELEASE } from "../../data/build";
-import { NV042_GUIDE, NV042_PATCHES, NV042_PATCHES_EN, NV042_WIKI, type Nv042Patch } from "../../data/docs";
+import { NV042_ABOUT, NV042_GUIDE, NV042_LIBRARIES, NV042_PATCHES, NV042_PATCHES_EN, NV042_WIKI, type Nv042Patch } from "../../data/docs";
 import { DB, G, timing } from "../../model/state";
 import { countries } from "../../model/countries";
 import { c52Lang, c52T } from "../../text/lang";
@@ -145,23 +145,17 @@ function guideBody(): string {
   );
 }
 
-/** The web technologies and libraries the game is built with. */
-export const NV042_LIBRARIES =
-  "TypeScript и Vite; d3-geo, d3-selection, d3-drag и d3-interpolate для проекций и карты; topojson-client и world-atlas для границ стран; flag-icons для флагов; Web Audio для звуков; vitest, happy-dom и playwright-core для проверок.";
-
 function aboutBody(): string {
   const handle = NV_BYLINE.replace(/^by\s+/, "");
   return (
-    info(
-      "<b>NOCTAVE</b><p>Глобальная стратегия тайного господства.</p><p>2035 год. За привычным порядком мира стоит организация, способная изменить будущее человечества.</p><p>Развивайте её и решите, каким будет новый мировой порядок.</p>",
-    ) +
+    info("<b>NOCTAVE</b>" + NV042_ABOUT.setting.map((p) => `<p>${esc(p)}</p>`).join("")) +
     section("ИНФОРМАЦИЯ О ПРОЕКТЕ") +
     info(
       `Разработчик: <span class="nv42Red">${esc(handle)}</span><br>Версия: ${esc(NV042_VERSION)}<br>Статус: ALPHA<br>Жанр: глобальная стратегия<br>Платформы: браузер и Telegram Mini App<br>Язык: русский`,
     ) +
     section("ТЕХНОЛОГИИ") +
     info(esc(NV042_LIBRARIES)) +
-    info("Игра находится в активной разработке. Все события, организации и персонажи принадлежат вымышленному миру.") +
+    info(esc(NV042_ABOUT.note)) +
     `<div class="nv42Foot"><span class="nv42Logo">NOCTAVE</span><br>${esc(NV_BYLINE)}</div>`
   );
 }

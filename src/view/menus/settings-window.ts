@@ -3,6 +3,7 @@
 // settings (absurdity level, random events, save, export). It is rebuilt whole every time it opens.
 
 import { NV_CREDIT, NV_RELEASE, NV_VERSION } from "../../data/build";
+import { NV_SATIRE_OUTLET } from "../../data/docs";
 import { G } from "../../model/state";
 import { exportSave, save } from "../../game/persistence";
 import { c52T } from "../../text/lang";
@@ -17,9 +18,6 @@ import { nv043SetOpener } from "./update-badge";
 import { c52Mount } from "./language-switch";
 import { dailyPanel71 } from "./reminder";
 import { nv52PlusHost } from "./system-settings";
-
-/** The satirical outlet of the legend's 50 % line. */
-export const NV_SATIRE_OUTLET = "50% — «Вестник Туманной Гавани»";
 
 function button(id: string, text: string, action: () => void, cls = ""): HTMLButtonElement {
   const b = c52El("button", cls, text);
@@ -43,7 +41,7 @@ export function nv042OriginalSettings(): HTMLElement {
     value.textContent = `${G.humor}%`;
   });
   const legend = c52El("div", "muted");
-  for (const line of ["0% — серьёзные новости", "25% — реализм с юмором", NV_SATIRE_OUTLET, "100% — цирк"]) legend.appendChild(c52El("div", "", line));
+  for (const line of ["0% — серьёзные новости", "25% — реализм с юмором", `50% — ${NV_SATIRE_OUTLET}`, "100% — цирк"]) legend.appendChild(c52El("div", "", line));
   const label = c52El("label", "");
   const events = c52El("input");
   events.type = "checkbox";

@@ -1,7 +1,8 @@
 // The settings and the information centre as a player meets them: in the menu, in a running campaign,
 // and on windows of different sizes.
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { releaseFeed, type ReleaseFeed } from "./release-feed";
 import { SAVE_KEY, closeBrowser, enterCampaign, openCampaign, openGame, savedGame, scriptErrors, youngSave } from "./browser";
 
 afterAll(closeBrowser);
@@ -305,6 +306,26 @@ describe("the interface scale", () => {
     const shown = (key: string) => page.locator(`.scale72 select[data-key="${key}"]`).evaluate((s) => (s as HTMLSelectElement).selectedOptions[0].text);
     expect([await shown("nvScale72"), await shown("nvText72")]).toEqual(["Авто", "Средний"]);
     expect(await page.locator(".nv50Panel > .scale72").count()).toBe(1);
+    await context.close();
+  });
+});
+
+describe("the scale panel's Updates button", () => {
+  let feed: ReleaseFeed;
+  beforeAll(async () => {
+    feed = await releaseFeed();
+  });
+  afterAll(() => feed.close());
+
+  it.each([
+    ["equal", "Установлена актуальная версия"],
+    ["newer", "Доступно обновление · 0.7.10"],
+    ["missing", "Проверка недоступна. Можно играть офлайн."],
+  ] as const)("asks the %s feed by hand from the menu's settings page: %s", async (name, text) => {
+    const { page, context } = await openGame({ initScript: `window.NOCTAVE_RELEASE_ENDPOINT = ${JSON.stringify(feed.endpoint(name))};` });
+    await page.click("#nv50Settings");
+    await page.click(".scale72 button:text('Обновления')");
+    expect(await page.locator("#up73 p").textContent()).toBe(text);
     await context.close();
   });
 });

@@ -13,15 +13,16 @@ export const NV_BYLINE = "by @nightdesk";
 /** Name of the current release, as a Russian and an English text. */
 export const NV_RELEASE = { ru: "ТИХИЙ ПЕРЕВОРОТ", en: "QUIET COUP" } as const;
 
-/** Name of an earlier release, shown on the about page. */
-export const NV_EARLIER_RELEASE = "Ранее: ТЕНЕВАЯ СЕТЬ";
+/** Names of three earlier releases of the 0.5 series, by version, in Russian and English, as the update
+ *  history titles them. */
+export const NV_EARLIER_RELEASES = {
+  "0.5.9": { ru: "ЛИЦА ОРГАНИЗАЦИИ", en: "FACES OF THE ORGANISATION" },
+  "0.5.7": { ru: "ТЕНЕВАЯ СЕТЬ", en: "SHADOW NETWORK" },
+  "0.5.0": { ru: "НОВЫЙ ГЛОБУС", en: "NEW GLOBE" },
+} as const;
 
-/** Names of three earlier releases of the update history, in Russian and English. */
-export const NV_EARLIER_RELEASES: readonly { readonly ru: string; readonly en: string }[] = [
-  { ru: "ЛИЦА ОРГАНИЗАЦИИ", en: "FACES OF THE ORGANISATION" },
-  { ru: "ТЕНЕВАЯ СЕТЬ", en: "SHADOW NETWORK" },
-  { ru: "ГЛОБАЛЬНАЯ ТРЕВОГА", en: "GLOBAL ALERT" },
-];
+/** Name of an earlier release, shown on the about page. */
+export const NV_EARLIER_RELEASE = "Ранее: " + NV_EARLIER_RELEASES["0.5.7"].ru;
 
 /** Closing credit line under the menu's pages. */
 export const NV_CREDIT = "© 2035 NOCTAVE · " + NV_BYLINE;

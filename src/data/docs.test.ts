@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { NV042_GUIDE, NV042_PATCHES, NV042_PATCHES_EN, NV042_WIKI } from "./docs";
-import { NV042_VERSION, NV_RELEASE } from "./build";
+import { readFileSync } from "node:fs";
+import {
+  NV042_ABOUT, NV042_GUIDE, NV042_LIBRARIES, NV042_PATCHES, NV042_PATCHES_EN, NV042_WIKI, NV50_ABOUT_INTRO, NV50_GUIDE_BOXES, NV_SATIRE_OUTLET,
+} from "./docs";
+import { NV042_VERSION, NV_EARLIER_RELEASES, NV_RELEASE } from "./build";
 
 const VERSIONS = [
   "0.7.5 MOBILE α", "0.6.0 DEV-1", "0.5.9", "0.5.8", "0.5.7", "0.5.6", "0.5.5", "0.5.4", "0.5.3", "0.5.2c-SOUND1", "0.5.2c",
@@ -14,6 +17,11 @@ describe("the update history", () => {
     expect(NV042_PATCHES.reduce((n, p) => n + p.items.length, 0)).toBe(202);
     expect(NV042_PATCHES[0]).toMatchObject({ version: NV042_VERSION, name: NV_RELEASE.ru });
     expect(NV042_PATCHES[0].items).toHaveLength(12);
+    for (const [version, { ru, en }] of Object.entries(NV_EARLIER_RELEASES)) {
+      expect(version).toMatch(/^0\.5\./);
+      expect(NV042_PATCHES.find((p) => p.version === version)!.name).toBe(ru);
+      expect(NV042_PATCHES_EN.get(version)!.name).toBe(en);
+    }
     for (const p of NV042_PATCHES) {
       expect(p.name).toBe(p.name.toUpperCase());
       for (const item of [p.name, ...p.items]) expect(item).not.toMatch(MARKUP);
@@ -45,5 +53,30 @@ describe("the encyclopedia and the guide", () => {
     expect(NV042_GUIDE.map((r) => r[0])).toEqual(["01", "02", "03", "04", "05", "06", "07", "08", "09", "10"]);
     expect(NV042_GUIDE[0][1]).toBe("СОЗДАЙТЕ ОРГАНИЗАЦИЮ");
     expect(NV042_GUIDE[9][1]).toBe("ПОБЕДИТЕ");
+  });
+});
+
+describe("the menu's pages, the about page and the legend", () => {
+  it("the menu guide: six numbered boxes, the sixth with the launch days and the finale's lengths", () => {
+    expect(NV50_GUIDE_BOXES.map(([title]) => title)).toEqual([
+      "01. Создайте организацию", "02. Установите первый контроль", "03. Развивайте технологии", "04. Создайте глобальную сеть",
+      "05. Противостойте коалиции", "06. Затмение",
+    ]);
+    expect(NV50_GUIDE_BOXES[1][1]).toMatch(/80%.*50%/);
+    expect(NV50_GUIDE_BOXES[5][1]).toMatch(/5000.*130, 335 и 685.*20, 30 и 45/);
+  });
+
+  it("the two about pages: four lines of introduction, three paragraphs and a note, all plain", () => {
+    expect(NV50_ABOUT_INTRO).toHaveLength(4);
+    expect(NV50_ABOUT_INTRO[0]).toContain("2035");
+    expect(NV042_ABOUT.setting).toHaveLength(3);
+    expect(NV042_ABOUT.note).toContain("вымышленному миру");
+    for (const text of [...NV50_ABOUT_INTRO, ...NV042_ABOUT.setting, NV042_ABOUT.note, NV042_LIBRARIES, NV_SATIRE_OUTLET]) expect(text).not.toMatch(MARKUP);
+  });
+
+  it("the libraries block names the game's own dependencies", () => {
+    const deps = Object.keys(JSON.parse(readFileSync("package.json", "utf8")).dependencies).filter((d) => d !== "three" && !d.startsWith("@capacitor/"));
+    for (const dep of deps) expect(NV042_LIBRARIES).toContain(dep);
+    expect(NV_SATIRE_OUTLET).toMatch(/^«.+»$/);
   });
 });

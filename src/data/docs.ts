@@ -1,5 +1,8 @@
-// The game's own documentation: the update history (with its built-in English), the encyclopedia and the
-// guide to the first campaign. Plain texts, no markup; the information centre shows them.
+// The game's own documentation: the update history (with its built-in English), the encyclopedia, the
+// guide to the first campaign, the menu's guide and about texts, the information centre's about page and
+// the satirical outlet of the settings' legend. Plain texts, no markup; the menus and the centre show them.
+
+import { NV042_VERSION, NV_EARLIER_RELEASES, NV_RELEASE } from "./build";
 
 export interface Nv042Patch {
   version: string;
@@ -9,7 +12,7 @@ export interface Nv042Patch {
 
 /** The update history, newest first; record 0 is this build. */
 export const NV042_PATCHES: readonly Nv042Patch[] = [
-  { version: "0.7.5 MOBILE α", name: "ТИХИЙ ПЕРЕВОРОТ", items: [
+  { version: NV042_VERSION, name: NV_RELEASE.ru, items: [
     "Новое окно настроек собирает язык, выход в главное меню, системные параметры и информационный центр.",
     "Панель системных настроек с вкладками графики, карты, звука и сохранений доступна в меню и в игре.",
     "Масштаб интерфейса и размер текста настраиваются под экран устройства.",
@@ -35,7 +38,7 @@ export const NV042_PATCHES: readonly Nv042Patch[] = [
     "Досье показывает мировые процессы в выбранной стране.",
     "Сохранение прежней версии переносится автоматически.",
   ] },
-  { version: "0.5.9", name: "ЛИЦА ОРГАНИЗАЦИИ", items: [
+  { version: "0.5.9", name: NV_EARLIER_RELEASES["0.5.9"].ru, items: [
     "Агенты получили портреты.",
     "У каждого агента есть черта характера.",
     "Личное дело агента показывает его историю.",
@@ -55,7 +58,7 @@ export const NV042_PATCHES: readonly Nv042Patch[] = [
     "Миссии отправляют агентов за рубеж.",
     "Агента можно отозвать из миссии.",
   ] },
-  { version: "0.5.7", name: "ТЕНЕВАЯ СЕТЬ", items: [
+  { version: "0.5.7", name: NV_EARLIER_RELEASES["0.5.7"].ru, items: [
     "Захваченные территории приносят доход.",
     "Наука растёт вместе с территорией.",
     "Регион, удерживаемый целиком, работает как союз.",
@@ -165,7 +168,7 @@ export const NV042_PATCHES: readonly Nv042Patch[] = [
     "Исправлена потеря выбранной страны.",
     "Исправлены ошибки загрузки на телефонах.",
   ] },
-  { version: "0.5.0", name: "НОВЫЙ ГЛОБУС", items: [
+  { version: "0.5.0", name: NV_EARLIER_RELEASES["0.5.0"].ru, items: [
     "Новый глобус вращается мышью, касанием, колесом и клавишами.",
     "На карте все 176 стран.",
     "Страны выделяются при наведении.",
@@ -265,10 +268,10 @@ export const NV042_PATCHES: readonly Nv042Patch[] = [
 
 /** Built-in English of this build and of the 0.5 series, by version. */
 export const NV042_PATCHES_EN: ReadonlyMap<string, { name: string; items: readonly string[] }> = new Map([
-  ["0.7.5 MOBILE α", { name: "QUIET COUP", items: ["A new settings window gathers the language, the way back to the menu, system settings and the information centre.", "A system settings panel with graphics, map, sound and save tabs, in the menu and in the game.", "Interface density and text size fit the screen.", "The information centre shows the update history, an encyclopedia and a guide.", "A red dot on the settings button marks unread notes.", "Navigation tips show each section's name and key.", "The main menu has settings, guide and about pages.", "A slowly turning globe with city lights stands behind the menu.", "Save export also works from the main menu.", "Fixed the display of a save that cannot be read."] }],
-  ["0.5.9", { name: "FACES OF THE ORGANISATION", items: ["Agents now have portraits, traits and personal files."] }],
+  [NV042_VERSION, { name: NV_RELEASE.en, items: ["A new settings window gathers the language, the way back to the menu, system settings and the information centre.", "A system settings panel with graphics, map, sound and save tabs, in the menu and in the game.", "Interface density and text size fit the screen.", "The information centre shows the update history, an encyclopedia and a guide.", "A red dot on the settings button marks unread notes.", "Navigation tips show each section's name and key.", "The main menu has settings, guide and about pages.", "A slowly turning globe with city lights stands behind the menu.", "Save export also works from the main menu.", "Fixed the display of a save that cannot be read."] }],
+  ["0.5.9", { name: NV_EARLIER_RELEASES["0.5.9"].en, items: ["Agents now have portraits, traits and personal files."] }],
   ["0.5.8", { name: "PERSONNEL CENTRE", items: ["A personnel centre opens with the A key.", "Agents can be hired from a list of candidates.", "Tired agents can rest and recover.", "Training raises an agent's level.", "Missions send agents abroad for rewards."] }],
-  ["0.5.7", { name: "SHADOW NETWORK", items: ["Captured territories now pay bonuses by region."] }],
+  ["0.5.7", { name: NV_EARLIER_RELEASES["0.5.7"].en, items: ["Captured territories now pay bonuses by region."] }],
   ["0.5.6", { name: "GLOBAL ALERT", items: ["The world alert rises with heat and pressure.", "Mobilisations answer a high alert."] }],
   ["0.5.5", { name: "TREE OF KNOWLEDGE", items: ["The research tree holds six branches.", "Research costs and times were rebalanced."] }],
   ["0.5.4", { name: "COLOURS OF THE WORLD", items: ["Five colour layers for the map.", "Legends explain each layer.", "Available targets are highlighted."] }],
@@ -279,7 +282,7 @@ export const NV042_PATCHES_EN: ReadonlyMap<string, { name: string; items: readon
   ["0.5.2a", { name: "DOSSIER", items: ["The dossier shows flags and numbers.", "Operations are ordered from the dossier.", "Order progress is shown day by day."] }],
   ["0.5.1", { name: "OPERATIONS", items: ["Four operations: influence, sabotage, cover and capture.", "Operations run until they end."] }],
   ["0.5.0a", { name: "FIXES", items: ["Saving and loading are more reliable."] }],
-  ["0.5.0", { name: "NEW GLOBE", items: ["The globe turns by mouse, touch, wheel and keys.", "All 176 countries are on the map."] }],
+  ["0.5.0", { name: NV_EARLIER_RELEASES["0.5.0"].en, items: ["The globe turns by mouse, touch, wheel and keys.", "All 176 countries are on the map."] }],
 ]);
 
 /** The encyclopedia: 36 rows [code, title, body] and, from 26 to 52, rows ["NN. TITLE", body]. */
@@ -362,3 +365,41 @@ export const NV042_GUIDE: readonly (readonly [string, string, string])[] = [
   ["09", "ПОСТРОЙТЕ ЦЕНТРЫ", "Захватите по две ключевые страны в каждом из четырёх регионов."],
   ["10", "ПОБЕДИТЕ", "Выполните цели кампании и доведите финальный проект до конца."],
 ];
+
+/** The menu guide's six steps, of the time-limited campaign of older saves. */
+export const NV50_GUIDE_BOXES: readonly (readonly [string, string])[] = [
+  ["01. Создайте организацию", "Выберите название, эмблему, стартовую страну и доктрину."],
+  ["02. Установите первый контроль", "Поднимите влияние в стартовой стране до 80% и опустите её стабильность до 50% или ниже."],
+  ["03. Развивайте технологии", "Изучите не менее четырёх технологий. Экономика и наука облегчают кампанию."],
+  ["04. Создайте глобальную сеть", "Контролируйте не менее восьми территорий и создайте четыре региональных центра."],
+  ["05. Противостойте коалиции", "Держите мировую тревогу ниже 100%."],
+  [
+    "06. Затмение",
+    "Соберите 5000 кредитов. В блиц-, стандартной и долгой кампании запуск возможен до 130, 335 и 685 дня включительно, а финал длится 20, 30 и 45 дней.",
+  ],
+];
+
+/** The menu about page's introduction. */
+export const NV50_ABOUT_INTRO: readonly string[] = [
+  "2035 год.",
+  "Мир вступает в новую эпоху.",
+  "Создайте свою организацию и выберите её путь.",
+  "Измените судьбу игрового мира.",
+];
+
+/** The information centre's about page: three paragraphs on the setting and the closing note. */
+export const NV042_ABOUT = {
+  setting: [
+    "Глобальная стратегия тайного господства.",
+    "2035 год. За привычным порядком мира стоит организация, способная изменить будущее человечества.",
+    "Развивайте её и решите, каким будет новый мировой порядок.",
+  ],
+  note: "Игра находится в активной разработке. Все события, организации и персонажи принадлежат вымышленному миру.",
+} as const;
+
+/** The web technologies and libraries the game is built with. */
+export const NV042_LIBRARIES =
+  "TypeScript и Vite; d3-geo, d3-selection, d3-drag и d3-interpolate для проекций и карты; topojson-client и world-atlas для границ стран; flag-icons для флагов; Web Audio для звуков; Capacitor для приложения Android; vitest, happy-dom и playwright-core для проверок.";
+
+/** The satirical news outlet that the settings' legend names at 50 %; it exists only in the game's world. */
+export const NV_SATIRE_OUTLET = "«Вестник Туманной Гавани»";

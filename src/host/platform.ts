@@ -77,7 +77,8 @@ export interface Platform {
   /** A new streamed player, not yet given a file; null where the platform has none. */
   audioPlayer: () => AudioPlayer72 | null;
   reload: () => void;
-  download: (fileName: string, text: string, mime: string) => void;
+  /** Offers the text as a file; its temporary address is released `releaseMs` later (1000 ms by default). */
+  download: (fileName: string, text: string, mime: string, releaseMs?: number) => void;
   /** The device's language tag ("" when it has none). */
   deviceLanguage: () => string;
   /** Calls back with the key whenever another page of the game writes the storage. */
@@ -150,7 +151,7 @@ export const platform: Platform = {
     }
   },
   realDate: () => Date.now(),
-  download: (fileName, text, mime) => {
+  download: (fileName, text, mime, releaseMs = 1000) => {
     const doc = g.document as Document | undefined;
     if (!doc) return;
     const url = URL.createObjectURL(new Blob([text], { type: mime }));
@@ -161,7 +162,7 @@ export const platform: Platform = {
     doc.body.appendChild(a);
     a.click();
     a.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 1000);
+    setTimeout(() => URL.revokeObjectURL(url), releaseMs);
   },
 };
 

@@ -39,8 +39,6 @@ export interface ViewPort {
   reminder(): void;
   /** Wake the shared audio context; the music follows the preferences. */
   audioWake(): void;
-  /** Mount the device panels (interface scale, and in the app the reminder) at the top of a settings host. */
-  dailyPanel(host: HTMLElement): void;
   /** The release check; a manual one reports its answer in a dialog. */
   releaseCheck(manual: boolean): void;
   /** The end window of the campaign just ended (score, rank, the restart button); it saves. */
@@ -71,7 +69,6 @@ export const viewPort: ViewPort = {
   speed: idle,
   reminder: idle,
   audioWake: idle,
-  dailyPanel: idle,
   releaseCheck: idle,
   endWindow: idle,
   zeroFinal: idle,

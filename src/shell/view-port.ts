@@ -15,7 +15,7 @@ import { nvEndWindow } from "../view/screens/end-window";
 import { nvZeroFinal } from "../view/screens/memory-panels";
 import { musicSync, nv52PlusAudioWake, nv52PlusSound } from "./audio";
 import { check73 } from "./release-check";
-import { dailyPanel71, schedule71 } from "./reminder";
+import { schedule71 } from "./reminder";
 
 /** The speed buttons: the one of the current speed is marked. */
 function markSpeed(speed: number): void {
@@ -44,7 +44,6 @@ export function installViewPort(): void {
     speed: markSpeed,
     reminder: () => schedule71(),
     audioWake: nv52PlusAudioWake,
-    dailyPanel: dailyPanel71,
     releaseCheck: check73,
     endWindow: nvEndWindow,
     zeroFinal: () => nvZeroFinal(),

@@ -14,8 +14,8 @@ describe("the English dictionary", () => {
       "COMMAND CENTRE // 2035", "CREATE ORGANIZATION", "ORGANIZATION NAME", "CREATE ORGANISATION", "INCOME", "COUNTRY FILE",
       "WORLD CONTROL", "DIFFICULTY", "DIFFICULTY", "REDUCE ALERT — $1500", "ABSURDITY LEVEL:", "NEWS ARCHIVE",
     ]);
-    expect(NV_EARLIER_RELEASES).toHaveLength(3);
-    for (const { ru, en } of NV_EARLIER_RELEASES) expect(C52_EN.get(ru)).toBe(en);
+    expect(Object.keys(NV_EARLIER_RELEASES)).toHaveLength(3);
+    for (const { ru, en } of Object.values(NV_EARLIER_RELEASES)) expect(C52_EN.get(ru)).toBe(en);
     expect(C52_EN.has("ПРИСУТСТВИЕ ОРГАНИЗАЦИИ")).toBe(false);
     expect(C52_EN.has("__proto__")).toBe(false);
   });

@@ -168,7 +168,7 @@ export const C52_EN: ReadonlyMap<string, string> = new Map<string, string>([
   ["АРХИВ НОВОСТЕЙ", "NEWS ARCHIVE"],
 
   // Earlier releases, as the update history names them
-  ...NV_EARLIER_RELEASES.map(({ ru, en }) => [ru, en] as [string, string]),
+  ...Object.values(NV_EARLIER_RELEASES).map(({ ru, en }) => [ru, en] as [string, string]),
 ]);
 
 /** A text holds a letter of the Russian alphabet; only such a text can need the dictionary. */

@@ -25,7 +25,7 @@ body.phone #nv52Fx .nightGrid circle { animation: none; }
 .nv52Tool:hover, .nv52Tool:focus-visible { border-color: #ff2b4f; color: #fff; }
 body.phone .nv52Tool { width: 38px; height: 38px; }
 @media (orientation: landscape) and (max-height: 600px) { body.phone .nv52Tool { width: 34px; height: 34px; } }
-.nv52Tip { position: absolute; z-index: 8; pointer-events: none; min-width: 170px; padding: 8px 10px; border-radius: 8px;
+.nv52Tip { position: absolute; z-index: 8; pointer-events: none; padding: 8px 10px; border-radius: 8px;
   background: rgba(6, 11, 22, 0.94); border: 1px solid rgba(255, 60, 90, 0.4); color: #dbe4f2; font-size: 12px; line-height: 1.45; }
 .nv52Tip[hidden], .nv52Legend[hidden], .nv52Exit[hidden] { display: none; }
 body.phone .nv52Tip { display: none; }

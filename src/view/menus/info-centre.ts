@@ -5,7 +5,7 @@
 
 import { platform, storeSet } from "../../host/platform";
 import { NV042_SEEN, NV042_VERSION, NV_BYLINE, NV_CREDIT, NV_RELEASE } from "../../data/build";
-import { NV042_GUIDE, NV042_PATCHES, NV042_PATCHES_EN, NV042_WIKI, type Nv042Patch } from "../../data/docs";
+import { NV042_ABOUT, NV042_GUIDE, NV042_LIBRARIES, NV042_PATCHES, NV042_PATCHES_EN, NV042_WIKI, type Nv042Patch } from "../../data/docs";
 import { DB, G, timing } from "../../model/state";
 import { countries } from "../../model/countries";
 import { c52Lang, c52T } from "../../text/lang";
@@ -145,23 +145,17 @@ function guideBody(): string {
   );
 }
 
-/** The web technologies and libraries the game is built with. */
-export const NV042_LIBRARIES =
-  "TypeScript и Vite; d3-geo, d3-selection, d3-drag и d3-interpolate для проекций и карты; topojson-client и world-atlas для границ стран; flag-icons для флагов; Web Audio для звуков; vitest, happy-dom и playwright-core для проверок.";
-
 function aboutBody(): string {
   const handle = NV_BYLINE.replace(/^by\s+/, "");
   return (
-    info(
-      "<b>NOCTAVE</b><p>Глобальная стратегия тайного господства.</p><p>2035 год. За привычным порядком мира стоит организация, способная изменить будущее человечества.</p><p>Развивайте её и решите, каким будет новый мировой порядок.</p>",
-    ) +
+    info("<b>NOCTAVE</b>" + NV042_ABOUT.setting.map((p) => `<p>${esc(p)}</p>`).join("")) +
     section("ИНФОРМАЦИЯ О ПРОЕКТЕ") +
     info(
       `Разработчик: <span class="nv42Red">${esc(handle)}</span><br>Версия: ${esc(NV042_VERSION)}<br>Статус: ALPHA<br>Жанр: глобальная стратегия<br>Платформы: браузер и Telegram Mini App<br>Язык: русский`,
     ) +
     section("ТЕХНОЛОГИИ") +
     info(esc(NV042_LIBRARIES)) +
-    info("Игра находится в активной разработке. Все события, организации и персонажи принадлежат вымышленному миру.") +
+    info(esc(NV042_ABOUT.note)) +
     `<div class="nv42Foot"><span class="nv42Logo">NOCTAVE</span><br>${esc(NV_BYLINE)}</div>`
   );
 }
@@ -240,7 +234,7 @@ const NV42_CSS = `
 .nv42New { background: #ff2b43; color: #fff; border-color: #ff2b43; }
 .nv42Grid { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; }
 @media (max-width: 340px) { .nv42Grid { grid-template-columns: 1fr; } }
-.nv42Btn { min-height: 58px; text-align: left; display: flex; flex-direction: column; align-items: flex-start; justify-content: center; gap: 2px; }
+.nv42Btn { min-height: 58px; padding: 8px 12px; border: 1px solid #40202a; border-radius: 6px; background: #140a10; color: #f1e6ea; cursor: pointer; text-align: left; display: flex; flex-direction: column; align-items: flex-start; justify-content: center; gap: 2px; }
 .nv42Main { grid-column: 1 / -1; border-color: #ff2b43; background: #3a0d17; }
 .nv42Num, .nv42Red { color: #ff3b4e; font-weight: 700; }
 .nv42 .nv42Section { font-size: 11px; letter-spacing: 0.16em; color: #ff8a95; margin-top: 6px; }
@@ -256,7 +250,7 @@ const NV42_CSS = `
 .nv42Stats { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; }
 .nv42Stat { display: flex; flex-direction: column; align-items: center; padding: 8px; border: 1px solid #40202a; border-radius: 6px; }
 .nv42Stat b { font-size: 24px; color: #ff3b4e; }
-.nv42Back { width: 100%; background: #3a0d17; border: 1px solid #ff2b43; color: #fff; min-height: 44px; }
+.nv42Back { width: 100%; background: #3a0d17; border: 1px solid #ff2b43; border-radius: 6px; color: #fff; min-height: 44px; cursor: pointer; }
 .nv42Foot { text-align: center; color: #8f7f88; font-size: 12px; }
 #content.nv42Scroll { overflow-y: auto; max-height: 70vh; overscroll-behavior: contain; }
 @media (max-height: 500px) { #content.nv42Scroll { max-height: 60vh; } }

@@ -14,7 +14,6 @@ import { closeWindow } from "../kit/window";
 import { freshWorld, loadSkeleton } from "../kit/test-page";
 import { nv50MainMenu } from "./main-menu";
 import { openSettings } from "./settings-window";
-import { scale72 } from "./scale";
 import { setUpCountries } from "./test-fixtures";
 
 const LANG = "NOCTAVE_LANGUAGE_V1";
@@ -44,7 +43,7 @@ beforeEach(() => {
   reloads = 0;
   toasts = [];
   document.body.replaceChildren();
-  setViewPort({ dailyPanel: (host) => scale72(host), toast: (text) => void toasts.push(text) });
+  setViewPort({ toast: (text) => void toasts.push(text) });
   setDB({ tech: Array.from({ length: 6 }, () => ({ items: Array(9).fill({}) })), events: Array(20).fill({}) } as unknown as NoctaveDB);
 });
 
@@ -98,11 +97,12 @@ describe("the switch on the menu's home page", () => {
     expect([writes, reloads, toasts]).toEqual([[], 0, ["Не удалось сохранить язык."]]);
   });
 
-  it("the settings page gets its switch right before the humour label, once", () => {
+  it("the settings page gets its switch after the caption, heading the system panel above the humour label, once", () => {
     menu("ru");
     el("nv50Settings").click();
-    expect(el("c52MenuLanguage").nextElementSibling!.className).toBe("nv50Label");
-    expect(el("c52MenuLanguage").previousElementSibling!.id).toBe("nv52MainSettingsPanel");
+    expect(el("c52MenuLanguage").previousElementSibling!.className).toBe("nv50Caption");
+    expect(el("c52MenuLanguage").nextElementSibling!.id).toBe("nv52MainSettingsPanel");
+    expect(el("nv52MainSettingsPanel").nextElementSibling!.className).toBe("nv50Label");
     expect(document.querySelectorAll(".c52Languages")).toHaveLength(1);
   });
 });

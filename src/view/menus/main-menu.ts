@@ -9,7 +9,7 @@ import { viewPort } from "../../model/view-port";
 import { c52T } from "../../text/lang";
 import { $, showModal } from "../kit/dom";
 import { c52El } from "../kit/elements";
-import { nv042MarkSeen, nv042Patches } from "./info-centre";
+import { nv042MarkSeen, nv042Patches, nv042Style } from "./info-centre";
 import { nvZeroMenuButtons } from "./memory-menu";
 import type { MenuContext, MenuPrefs } from "./menu-context";
 import { nv50Globe } from "./menu-globe";
@@ -131,6 +131,8 @@ function homePage(menu: MenuContext): void {
 function newsPage(menu: MenuContext): void {
   menu.currentPage = "news";
   nv042MarkSeen();
+  // The history's blocks take the information centre's looks, here before a campaign has started too.
+  nv042Style();
   const list = c52El("div", "nv50List");
   // The update history is the game's own fixed markup, with no player or stored text in it.
   list.innerHTML = nv042Patches(false);

@@ -3,6 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setPlatform } from "../../host/platform";
 import { nv50Globe, nv50GlobeLayout } from "./menu-globe";
 
+// Cities seen from the still globe, which faces longitude 25, latitude 17: at the centre (weight 1), 60° away
+// (weight 2), on the rim 89.5° away and on the far side (weight 3 both).
+vi.mock("../../data/cities", () => ({
+  NV52_CITIES: [
+    [25, 17, 1],
+    [25, -43, 2],
+    [25, -72.5, 3],
+    [-155, -17, 3],
+  ],
+}));
+
 /** A 2D context that records arcs and counts cleared frames. */
 function recorder() {
   const arcs: [number, number, number][] = [];
@@ -88,6 +99,15 @@ describe("the menu globe", () => {
     nv50Globe(canvasOf(1200, 800, rec.ctx));
     expect(rec.state.frames).toBe(1);
     expect(frames).toHaveLength(0);
+  });
+
+  it("lights the cities of the near side only, none on the rim", () => {
+    vi.stubGlobal("matchMedia", (q: string) => ({ matches: q.includes("reduce") }));
+    const rec = recorder();
+    nv50Globe(canvasOf(1200, 800, rec.ctx));
+    const lights = rec.arcs.filter(([, , radius]) => radius > 1).map(([, , radius]) => radius);
+    // After the two lights: the shading disc and the dashed ring.
+    expect(lights).toEqual([expect.closeTo(0.7 + 0.42, 6), expect.closeTo(0.7 + 0.84, 6), 344, 353]);
   });
 
   it("a canvas of zero size draws nothing; no 2D context, nothing at all", () => {

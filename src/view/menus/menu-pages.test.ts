@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../../text/names", async () => (await import("./test-fixtures")).namesMock);
 vi.mock("../map/flags", async () => (await import("./test-fixtures")).flagsMock);
@@ -8,11 +8,11 @@ import { G, gameDefaults, setDB, type GameState } from "../../model/state";
 import type { CountryState } from "../../model/records";
 import type { NoctaveDB } from "../../data/db-types";
 import { memoryStorage, setPlatform, seededRandom } from "../../host/platform";
-import { setViewPort } from "../../model/view-port";
+import { setAndroidBridge } from "../../host/android";
+import { fakeAndroid } from "../../host/android-fake";
 import { SAVE_KEY } from "../../game/persistence";
 import { c52ChooseLanguage } from "../../text/lang";
 import { nv50MainMenu } from "./main-menu";
-import { scale72 } from "./scale";
 import { setUpCountries } from "./test-fixtures";
 
 let defaults: GameState;
@@ -24,11 +24,12 @@ beforeEach(() => {
   storage = memoryStorage({ NOCTAVE_LANGUAGE_V1: "ru" });
   setPlatform({ storage: () => storage, random: seededRandom(1) });
   c52ChooseLanguage();
-  setViewPort({ dailyPanel: (host) => scale72(host) });
   fresh = setUpCountries();
   defaults = gameDefaults();
   setDB({ tech: [{ items: [{}, {}] }, { items: [{}] }], events: [] } as unknown as NoctaveDB);
 });
+
+afterEach(() => setAndroidBridge(null));
 
 const el = (id: string) => document.getElementById(id)!;
 
@@ -38,17 +39,28 @@ function open(loaded: boolean, page: string) {
   return document.querySelector<HTMLElement>(".nv50Panel")!;
 }
 
+const PAGE = [
+  ".scale72", ".nv50Status", ".nv50Heading", ".nv50Caption", "#c52MenuLanguage", "#nv52MainSettingsPanel",
+  ".nv50Label", "#nv50Humor", ".nv50Info", ".nv50Check", "#nv50SavePrefs", ".nv50Divider", "#nv50Back",
+];
+const names = (panel: HTMLElement) => [...panel.children].map((c) => (c.id ? "#" + c.id : "." + c.className.split(" ")[0]));
+
 describe("the settings page", () => {
   it("stands in its order after every mount", () => {
     const panel = open(false, "nv50Settings");
-    const names = [...panel.children].map((c) => (c.id ? "#" + c.id : "." + c.className.split(" ")[0]));
-    expect(names).toEqual([
-      ".scale72", ".nv50Status", ".nv50Heading", ".nv50Caption", "#nv52MainSettingsPanel", "#c52MenuLanguage",
-      ".nv50Label", "#nv50Humor", ".nv50Info", ".nv50Check", "#nv50SavePrefs", ".nv50Divider", "#nv50Back",
-    ]);
+    expect(names(panel)).toEqual(PAGE);
     expect(panel.querySelector(".nv50Heading")!.textContent).toBe("НАСТРОЙКИ");
+    expect(panel.querySelector(".nv50Caption")!.textContent).toBe("Параметры игрового мира.");
     expect(panel.querySelector(".nv50Label")!.textContent).toBe("УРОВЕНЬ АБСУРДА: 25%");
     expect(el("nv52MainSettingsPanel").shadowRoot!.textContent).toContain("ИГРОВОЙ ПРОЦЕСС");
+  });
+
+  it("in the Android app the reminder comes first, above the scale panel; Reset keeps both in place", () => {
+    fakeAndroid({ permission: "granted" });
+    const panel = open(false, "nv50Settings");
+    expect(names(panel)).toEqual([".notice74", ...PAGE]);
+    [...panel.querySelectorAll<HTMLButtonElement>(".scale72 button")].find((b) => b.textContent === "Сбросить")!.click();
+    expect(names(panel)).toEqual([".notice74", ...PAGE]);
   });
 
   it("saves 0 and no events exactly, and into a loaded save's game record", () => {

@@ -3,12 +3,13 @@
 
 import { storeGet, storeSet } from "../../host/platform";
 import { NV_BYLINE, NV_CREDIT, NV_EARLIER_RELEASE, NV_VERSION } from "../../data/build";
+import { NV50_ABOUT_INTRO, NV50_GUIDE_BOXES } from "../../data/docs";
 import { DB } from "../../model/state";
 import { countries } from "../../model/countries";
-import { viewPort } from "../../model/view-port";
 import { SAVE_KEY } from "../../game/persistence";
 import { c52El, c52Percent } from "../kit/elements";
 import { c52Mount } from "./language-switch";
+import { dailyPanel71 } from "./reminder";
 import type { MenuContext } from "./menu-context";
 import { nv52PlusHost } from "./system-settings";
 
@@ -66,43 +67,29 @@ export function settingsPage(menu: MenuContext): void {
     storePrefs(menu);
     menu.home();
   });
+  const host = nv52PlusHost(false);
   const panel = menu.page("НАСТРОЙКИ", "Параметры игрового мира.", [
-    nv52PlusHost(false),
+    host,
     label,
     slider,
     info(["0% — Серьёзные новости", "25% — Реализм с юмором", "50% — Абсурдный мир", "100% — Полный хаос"]),
     check,
     saveButton,
   ]);
-  viewPort.dailyPanel(panel);
+  // The device panels (interface scale, and in the app the reminder) go to the top of the page.
+  dailyPanel71(panel);
   c52Mount();
+  // The language switch, placed before the humour label, heads the system panel as in the window.
+  const language = panel.querySelector("#c52MenuLanguage");
+  if (language) host.before(language);
 }
 
-/** The guide's six steps of the time-limited campaign of older saves. */
-export const NV50_GUIDE_BOXES: readonly (readonly [string, string])[] = [
-  ["01. Создайте организацию", "Выберите название, эмблему, стартовую страну и доктрину."],
-  ["02. Установите первый контроль", "Поднимите влияние в стартовой стране до 80% и опустите её стабильность до 50% или ниже."],
-  ["03. Развивайте технологии", "Изучите не менее четырёх технологий. Экономика и наука облегчают кампанию."],
-  ["04. Создайте глобальную сеть", "Контролируйте не менее восьми территорий и создайте четыре региональных центра."],
-  ["05. Противостойте коалиции", "Держите мировую тревогу ниже 100%."],
-  [
-    "06. Затмение",
-    "Соберите 5000 кредитов. В блиц-, стандартной и долгой кампании запуск возможен до 130, 335 и 685 дня включительно, а финал длится 20, 30 и 45 дней.",
-  ],
-];
 
 export function guidePage(menu: MenuContext): void {
   menu.currentPage = "guide";
   menu.page("КАК ИГРАТЬ", "Операция «Затмение»", NV50_GUIDE_BOXES.map(([title, text]) => info([text], title)));
 }
 
-/** The about page's introduction. */
-export const NV50_ABOUT_INTRO: readonly string[] = [
-  "2035 год.",
-  "Мир вступает в новую эпоху.",
-  "Создайте свою организацию и выберите её путь.",
-  "Измените судьбу игрового мира.",
-];
 
 export function aboutPage(menu: MenuContext): void {
   menu.currentPage = "about";

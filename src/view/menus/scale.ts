@@ -112,6 +112,7 @@ function scale72Style(): void {
     "",
     `.scale72 { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; margin: 0 0 12px; }
 .scale72Part { display: flex; flex-direction: column; gap: 4px; font-size: var(--font72, 13px); }
+.scale72 select, .scale72 button { min-height: 34px; padding: 6px 8px; border: 1px solid #4a1c26; border-radius: 6px; background: #1a0d13; color: #f1e6ea; font: inherit; cursor: pointer; }
 .scale72 button.scale72Part { justify-content: center; align-items: center; }
 #content .scale72Part { min-height: 40px; }
 @media (max-width: 560px) { .scale72 { grid-template-columns: 1fr; } }

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryStorage, setPlatform } from "../../host/platform";
 import { G, session, setDB } from "../../model/state";
-import { setViewPort } from "../../model/view-port";
 import type { NoctaveDB } from "../../data/db-types";
+import { setAndroidBridge } from "../../host/android";
+import { fakeAndroid } from "../../host/android-fake";
 import { closeWindow } from "../kit/window";
 import { freshWorld, loadSkeleton } from "../kit/test-page";
-import { scale72 } from "./scale";
 import { nv042Entry, nv042Page } from "./info-centre";
 import { nv043Badge, nv043Install } from "./update-badge";
 import { openSettings } from "./settings-window";
@@ -20,11 +20,11 @@ beforeEach(() => {
   timers = [];
   setPlatform({ storage: () => storage, setTimeout: (fn: () => void) => void timers.push(fn) });
   setDB({ tech: Array.from({ length: 6 }, () => ({ items: Array(9).fill({}) })), events: Array(20).fill({}) } as unknown as NoctaveDB);
-  setViewPort({ dailyPanel: (host) => scale72(host) });
   loadSkeleton();
   // A fresh page: the badge's install runs once per page.
   document.getElementById("nvStyle043")?.remove();
 });
+afterEach(() => setAndroidBridge(null));
 
 const content = () => document.getElementById("content")!;
 /** The window body's children by their id, class or first text. */
@@ -40,12 +40,26 @@ describe("the settings window", () => {
     expect(document.querySelector(".exit75")!.textContent).toBe("← В ГЛАВНОЕ МЕНЮ");
     expect((document.getElementById("newGame") as HTMLElement).hidden).toBe(true);
     expect(document.getElementById("events")).not.toBeNull();
+    expect([...content().querySelectorAll(".muted > div")].map((d) => d.textContent)).toEqual([
+      "0% — серьёзные новости", "25% — реализм с юмором", "50% — «Вестник Туманной Гавани»", "100% — цирк",
+    ]);
     expect([...document.querySelectorAll(".nv42Btn")].map((b) => b.id)).toEqual(["nv042News", "nv042History", "nv042Wiki", "nv042Guide", "nv042About"]);
     closeWindow();
     openSettings();
     expect(layout()).toEqual(ORDER);
     [...content().querySelectorAll<HTMLButtonElement>(".scale72 button")].find((b) => b.textContent === "Сбросить")!.click();
     expect(layout()).toEqual(ORDER);
+  });
+
+  it("in the Android app the reminder stands between the system panel and the scale panel, once", () => {
+    fakeAndroid({ permission: "granted" });
+    openSettings();
+    const app = [...ORDER.slice(0, 3), ".notice74", ...ORDER.slice(3)];
+    expect(layout()).toEqual(app);
+    closeWindow();
+    openSettings();
+    [...content().querySelectorAll<HTMLButtonElement>(".scale72 button")].find((b) => b.textContent === "Сбросить")!.click();
+    expect(layout()).toEqual(app);
   });
 
   it("the slider shows its level at once and sets the campaign's", () => {

@@ -3,8 +3,8 @@
 // settings (absurdity level, random events, save, export). It is rebuilt whole every time it opens.
 
 import { NV_CREDIT, NV_RELEASE, NV_VERSION } from "../../data/build";
+import { NV_SATIRE_OUTLET } from "../../data/docs";
 import { G } from "../../model/state";
-import { viewPort } from "../../model/view-port";
 import { exportSave, save } from "../../game/persistence";
 import { c52T } from "../../text/lang";
 import { nv50OrganizationCard } from "../../text/organization";
@@ -16,10 +16,8 @@ import { nvBrand } from "../screens/brand";
 import { nv042Hero, nv042Page, nv042Scroll, nv042SetBack, nv042Style, type Nv042PageType } from "./info-centre";
 import { nv043SetOpener } from "./update-badge";
 import { c52Mount } from "./language-switch";
+import { dailyPanel71 } from "./reminder";
 import { nv52PlusHost } from "./system-settings";
-
-/** The satirical outlet of the legend's 50 % line. */
-export const NV_SATIRE_OUTLET = "50% — «Вестник Туманной Гавани»";
 
 function button(id: string, text: string, action: () => void, cls = ""): HTMLButtonElement {
   const b = c52El("button", cls, text);
@@ -43,7 +41,7 @@ export function nv042OriginalSettings(): HTMLElement {
     value.textContent = `${G.humor}%`;
   });
   const legend = c52El("div", "muted");
-  for (const line of ["0% — серьёзные новости", "25% — реализм с юмором", NV_SATIRE_OUTLET, "100% — цирк"]) legend.appendChild(c52El("div", "", line));
+  for (const line of ["0% — серьёзные новости", "25% — реализм с юмором", `50% — ${NV_SATIRE_OUTLET}`, "100% — цирк"]) legend.appendChild(c52El("div", "", line));
   const label = c52El("label", "");
   const events = c52El("input");
   events.type = "checkbox";
@@ -55,14 +53,14 @@ export function nv042OriginalSettings(): HTMLElement {
   label.append(events, c52El("span", "", " " + c52T("Случайные события", "Random events")));
   const version = c52El("div", "nvVersionBox");
   version.append(nvBrand(), c52El("div", "", `VERSION ${NV_VERSION}`), c52El("div", "muted", NV_CREDIT));
-  const exit = button("newGame", c52T("В главное меню", "Main menu"), () => void newGame(), "capture");
+  const exit = button("newGame", c52T("В главное меню", "Main menu"), () => void newGame(), "capture c52Button");
   body.append(
     heading,
     slider,
     legend,
     label,
-    button("manualSave", c52T("Сохранить", "Save"), () => notify(save() ? "Сохранено" : "Автосохранение недоступно")),
-    button("export", c52T("Скачать сохранение", "Download save"), exportSave),
+    button("manualSave", c52T("Сохранить", "Save"), () => notify(save() ? "Сохранено" : "Автосохранение недоступно"), "c52Button"),
+    button("export", c52T("Скачать сохранение", "Download save"), exportSave, "c52Button"),
     exit,
     version,
   );
@@ -105,10 +103,10 @@ function infoBlock(): HTMLElement {
 export function openSettings(): void {
   nv042Style();
   const body = nv042OriginalSettings();
-  const exit = button("", c52T("← В ГЛАВНОЕ МЕНЮ", "← MAIN MENU"), nv50Return, "exit75");
+  const exit = button("", c52T("← В ГЛАВНОЕ МЕНЮ", "← MAIN MENU"), nv50Return, "exit75 c52Button");
   exit.removeAttribute("id");
   body.prepend(infoBlock());
-  viewPort.dailyPanel(body);
+  dailyPanel71(body);
   body.prepend(exit, nv52PlusHost(true));
   const hidden = body.querySelector<HTMLElement>("#newGame");
   if (hidden) hidden.hidden = true;

@@ -11,7 +11,7 @@ import { nv52PlusHasSave, nv52PlusHost, nv52PlusInit } from "./system-settings";
 
 let storage: ReturnType<typeof memoryStorage>;
 let sounds: string[];
-let downloads: [string, string, string][];
+let downloads: unknown[][];
 
 beforeEach(() => {
   freshWorld(3);
@@ -62,8 +62,20 @@ describe("the save tab", () => {
     expect(p.text()).toContain("Организация: <i>Тень</i>");
     expect(p.root.querySelector("i")).toBeNull();
     p.button("ЭКСПОРТИРОВАТЬ")!.click();
-    expect(downloads).toEqual([["Noctave_Save.json", JSON.stringify(JSON.parse(stored), null, 2), "application/json"]]);
+    expect(downloads).toEqual([["Noctave_Save.json", JSON.stringify(JSON.parse(stored), null, 2), "application/json", 5000]]);
     expect(p.root.getElementById("saveStatus")!.textContent).toBe("Экспорт запрошен. Проверьте загрузки браузера.");
+  });
+
+  it("a stored day or staff that is not a number shows the defaults as plain numbers", () => {
+    const data = JSON.parse(JSON.stringify(saveData()));
+    Object.assign(data.game, { day: "<b>9</b>", agents: "<img src=x>" });
+    storage.setItem(SAVE_KEY, JSON.stringify(data));
+    session.ready = false;
+    const p = panel(false);
+    p.tab("СОХРАНЕНИЯ").click();
+    expect(p.text()).toContain("День кампании: 1");
+    expect(p.text()).toMatch(/Сотрудников: \d+/);
+    expect(p.root.querySelector("b b, img")).toBeNull();
   });
 
   it.each([["not JSON", "{"], ["no game record", '{"states":[]}']])("a stored save that load refuses (%s) counts as none", (_, text) => {

@@ -21,6 +21,8 @@ export const NV52_MAIN_HOST = "nv52MainSettingsPanel";
 export const NV52_GAME_HOST = "nv52GameSettingsPanel";
 const STYLE_ID = "nv52PlusStyle";
 const PREVIEW_MS = 15000;
+/** The exported file's temporary address lives this long. */
+const EXPORT_RELEASE_MS = 5000;
 const PREVIEW_TEXT = "▶ ПРОСЛУШАТЬ ТРЕВОЖНУЮ ТЕМУ";
 
 type Tab = "graphics" | "map" | "audio" | "save";
@@ -96,7 +98,7 @@ export function nv52PlusExport(): boolean {
       if (storedGame() === null) return false;
       data = JSON.parse(storeGet(SAVE_KEY)!);
     }
-    platform.download(EXPORT_FILE, JSON.stringify(data, null, 2), "application/json");
+    platform.download(EXPORT_FILE, JSON.stringify(data, null, 2), "application/json", EXPORT_RELEASE_MS);
     return true;
   } catch (e) {
     console.warn("NV52 export", e);
@@ -376,7 +378,7 @@ export function nv52PlusStyle(): void {
 const LAYER_CSS = `
 .nv52GraphicFlag { width: 25px; height: 17px; border-radius: 3px; object-fit: cover; margin-right: 8px; vertical-align: middle; flex: none; }
 .nv52NoFlag { display: inline-block; width: 25px; margin-right: 8px; text-align: center; opacity: 0.7; }
-#country.nv52HasFlag::before { content: ""; display: inline-block; width: 32px; height: 21px; margin-right: 10px; vertical-align: middle; border-radius: 4px; background: var(--nv52CountryFlag) center / cover no-repeat; }
+#country.nv52HasFlag::before { content: ""; flex: none; width: 32px; height: 21px; border-radius: 4px; background: var(--nv52CountryFlag) center / cover no-repeat; box-shadow: 0 0 0 1px var(--line2); }
 body.phone #country.nv52HasFlag::before { width: 25px; height: 17px; }
 #nv52Tip { min-width: 210px; }
 #nv52SearchResults button { min-height: 58px; }

@@ -109,7 +109,10 @@ export function nv043Install(): void {
 }
 
 const CSS = `
-#nvSettings043 { position: relative; min-width: 146px; min-height: 38px; display: inline-flex; align-items: center; justify-content: center; gap: 6px; }
+#nvSettings043 { position: relative; min-width: 146px; min-height: 38px; display: inline-flex; align-items: center; justify-content: center; gap: 6px;
+  padding: 0 12px; background: var(--panel3, #161b27); border: 1px solid var(--line2, #2b3448); border-radius: 4px; color: var(--text, #dce0ec);
+  font-weight: 700; font-size: 12px; letter-spacing: 0.08em; cursor: pointer; }
+#nvSettings043:hover { border-color: #ff3b4e; color: #fff; }
 #nvSettings043 .nvGear043 { display: inline-block; transition: transform 0.3s; }
 #nvSettings043:hover .nvGear043 { transform: rotate(90deg); }
 @media (prefers-reduced-motion: reduce) { #nvSettings043 .nvGear043 { transition: none; } }
@@ -126,6 +129,7 @@ body.phone #nvSettings043 { display: none; }
 #nvTooltip043[hidden] { display: none; }
 #nvTooltip043 .nvKey043 { color: #ff3b4e; margin-left: 8px; font-weight: 700; }
 body:not(.phone) #dossier { overflow-y: auto; scrollbar-width: thin; scrollbar-color: #ff3b4e transparent; }
+body:not(.phone) #dossier #research { margin-bottom: 10px; }
 body .nv42 .nv42Sub { font-size: 12px; }
 body .nv42 .nv42Body { font-size: 14px; }
 body .nv42 .nv42Section { font-size: 12px; }

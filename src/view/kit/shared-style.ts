@@ -17,6 +17,7 @@ export const C52_STYLE = `
 .c52Button:hover:not(:disabled) { border-color: var(--muted); }
 .c52Button.c52Red { background: var(--red); border-color: var(--red); color: #fff; }
 .c52Button:disabled { opacity: 0.45; cursor: not-allowed; }
+.c52Button[hidden] { display: none; }
 .c52Task { display: flex; justify-content: space-between; gap: 10px; padding: 3px 0; }
 .c52Task > :last-child { color: var(--red); }
 .c52Task.done, .c52Task.done > :last-child { color: var(--green); }

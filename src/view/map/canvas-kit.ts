@@ -16,8 +16,9 @@ export function overlayCanvas(id: string): HTMLCanvasElement {
   return canvas;
 }
 
-/** Sizes the canvas to the section at a pixel ratio of at most 1.5 and answers its cleared context. */
-export function fitCanvas(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+/** Sizes the canvas to the section at a pixel ratio of at most 1.5 and answers its context, cleared
+ *  unless `clear` is false (a canvas that changes size is always blank). */
+export function fitCanvas(canvas: HTMLCanvasElement, clear = true): CanvasRenderingContext2D | null {
   const ratio = Math.min(1.5, (typeof devicePixelRatio === "number" && devicePixelRatio) || 1);
   const w = Math.round(mapView.width * ratio);
   const h = Math.round(mapView.height * ratio);
@@ -33,7 +34,7 @@ export function fitCanvas(canvas: HTMLCanvasElement): CanvasRenderingContext2D |
   }
   if (!ctx) return null;
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  ctx.clearRect(0, 0, mapView.width, mapView.height);
+  if (clear) ctx.clearRect(0, 0, mapView.width, mapView.height);
   return ctx;
 }
 

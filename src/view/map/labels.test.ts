@@ -80,6 +80,28 @@ describe("names and capitals", () => {
     expect(p.names.length).toBeGreaterThan(0);
   });
 
+  it.each([
+    [true, false],
+    [false, false],
+    [true, true],
+    [false, true],
+  ])("places no two boxes over each other and none over the controls (globe %s, phone %s)", (globe, phone) => {
+    document.body.classList.toggle("phone", phone);
+    const p = at(3.2, globe);
+    const boxes = [
+      ...p.names.map((n) => ({ x: n.x, y: n.y, w: Math.max(34, n.text.length * n.size * 0.67), h: 15 })),
+      ...p.capitals.map((c) => {
+        const w = c.text.length * c.size * 0.58 + 14;
+        return { x: c.x + w / 2, y: c.y + c.dy, w, h: 13 };
+      }),
+    ];
+    expect(boxes.length).toBeGreaterThan(5);
+    boxes.forEach((a, i) => {
+      expect(a.y + a.h / 2 > 800 - 66 && (phone || a.x - a.w / 2 < 370)).toBe(false);
+      for (const b of boxes.slice(i + 1)) expect(Math.abs(a.x - b.x) < (a.w + b.w) / 2 + 5 && Math.abs(a.y - b.y) < (a.h + b.h) / 2 + 4).toBe(false);
+    });
+  });
+
   it("keeps boxes apart and off the bottom-left controls", () => {
     const taken: { x: number; y: number; w: number; h: number }[] = [];
     expect(fits({ x: 200, y: 780, w: 40, h: 15 }, taken, 1200, 800, false)).toBe(false);

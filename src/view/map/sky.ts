@@ -88,7 +88,8 @@ export function makeSky(): SkyOverlay {
       last = null;
       return;
     }
-    fitCanvas(canvas);
+    // the picture stands still while the game does not run: only a new size blanks it
+    fitCanvas(canvas, false);
     if (!ticket) request();
   };
 

@@ -162,8 +162,10 @@ describe("the cinema view", () => {
     expect(nv52Cinema()).toBe(false);
     session.modalType = null;
     document.getElementById("nv52CinemaIcon")!.click();
+    G.speed = 2;
     document.getElementById("nv52Exit")!.click();
     expect(document.body.classList.contains("nv52Cinema")).toBe(false);
+    expect([session.modalType, G.speed]).toEqual([null, 2]);
   });
 });
 
@@ -188,8 +190,18 @@ describe("the hover card", () => {
     expect(tip.textContent).toContain("Независимая территория");
     expect(tip.querySelector("img, .nv52NoFlag")).not.toBe(null);
     expect([tip.style.left, tip.style.top]).toEqual(["117px", "95px"]);
-    nv52Tip(move("pen", 700, 540), country("France"));
-    expect([tip.style.left, tip.style.top]).toEqual(["504px", "428px"]);
+  });
+
+  // the section is 800 × 600 and the card 180 × 100
+  it.each([
+    ["mouse", 595, 477, "612px", "492px"],
+    ["mouse", 596, 80, "400px", "95px"],
+    ["mouse", 100, 478, "117px", "366px"],
+    ["pen", 700, 540, "504px", "428px"],
+  ])("for a %s at (%i, %i) stands at %s, %s, flipping within 8 px of the right or bottom edge", (type, x, y, left, top) => {
+    nv52Tip(move(type, x, y), country("France"));
+    const tip = document.getElementById("nv52Tip")!;
+    expect([tip.hidden, tip.style.left, tip.style.top]).toEqual([false, left, top]);
   });
 
   it("never shows for touch or on phones", () => {

@@ -17,6 +17,7 @@ import { c52El } from "../kit/elements";
 import { closeWindow, openWindow } from "../kit/window";
 import { b52Install, b52Toggle } from "../screens/world-layer";
 import { b52OptionsHTML } from "../screens/world-options";
+import { nv52PlusStyle } from "../menus/system-settings";
 import { nv52Flag } from "./flags";
 import { nvFocus } from "./focus";
 import { nv52Frame, nv52Schedule } from "./effects";
@@ -151,6 +152,7 @@ function observe(): void {
 
 /** Installs the tool layer once (called by `setupMap`). */
 export function nv52Install(): void {
+  nv52PlusStyle();
   if (nv52Tools.installed || !mapView.svg || !mapView.layer) return;
   const box = $("mapBox");
   nv52Read();
@@ -222,6 +224,7 @@ function resultButton(c: Country, input: HTMLInputElement): HTMLButtonElement {
 
 /** Opens the country search window. */
 export function nv52Search(): void {
+  nv52PlusStyle();
   if (!ready()) return;
   nv52HideTip();
   const body = openWindow("nv52Search", "ПОИСК ГОСУДАРСТВ", true);

@@ -6,6 +6,34 @@ afterAll(closeBrowser);
 
 const shown = (page: Page, id: string) => page.evaluate((i) => { const el = document.getElementById(i); return !!el && !el.hidden && getComputedStyle(el).display !== "none"; }, id);
 const count = (page: Page, selector: string) => page.evaluate((s) => document.querySelectorAll(s).length, selector);
+const title = (page: Page) => page.evaluate(() => (document.getElementById("overlay")?.classList.contains("hidden") ? null : document.getElementById("title")?.textContent));
+
+/** A point on a country's outline (its path is the element there), found by its atlas name. */
+function pointOn(page: Page, name: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((atlasName) => {
+    const path = [...document.querySelectorAll("path.country")].find((p) => (p as any).__data__?.properties.name === atlasName)!;
+    const r = path.getBoundingClientRect();
+    for (let y = r.top + 2; y < r.bottom; y += 4) for (let x = r.left + 2; x < r.right; x += 4) if (document.elementFromPoint(x, y) === path) return { x, y };
+    throw new Error(`${atlasName} is not under the view`);
+  }, name);
+}
+
+/** Brazil, the last captured country, and Chile ready for its capture, with money enough. */
+function captureScene() {
+  return openScene((data) => {
+    const state = (name: string) => data.states.find(([n]: [string]) => n === name)[1];
+    Object.assign(state("Brazil"), { controlled: true, influence: 100 });
+    Object.assign(state("Chile"), { influence: 95, stability: 20 });
+    data.game.lastCapture71 = "Brazil";
+    data.game.money = 100000;
+  });
+}
+
+/** Chooses a button of the map settings window by its text (the window is opened when closed). */
+async function mapSetting(page: Page, text: string): Promise<void> {
+  if ((await title(page)) !== "УПРАВЛЕНИЕ КАРТОЙ") await page.click("#nv52LayerIcon");
+  await page.locator("#content button", { hasText: text }).first().click();
+}
 
 describe("the living map", () => {
   it("draws the overlay, finds countries with '/', lowers the quality and runs the cinema view", async () => {
@@ -44,13 +72,7 @@ describe("the living map", () => {
   }, 90000);
 
   it("flashes the route of a new capture order, frozen while paused", async () => {
-    const { page, errors } = await openScene((data) => {
-      const state = (name: string) => data.states.find(([n]: [string]) => n === name)[1];
-      Object.assign(state("Brazil"), { controlled: true, influence: 100 });
-      Object.assign(state("Chile"), { influence: 95, stability: 20 });
-      data.game.lastCapture71 = "Brazil";
-      data.game.money = 100000;
-    });
+    const { page, errors } = await captureScene();
     await tapCountry(page, "Chile");
     await page.keyboard.press("Space");
     await page.click('#operations [data-operation="capture"]');
@@ -80,6 +102,180 @@ describe("the living map", () => {
     expect(names).toBeLessThanOrEqual(30);
     await page.locator("#nv52Fx g.b52Marker circle.inner").click();
     expect(await page.locator("#title").textContent()).toBe("МИРОВАЯ ОБСТАНОВКА");
+    expect(scriptErrors(errors)).toEqual([]);
+  }, 90000);
+
+  it("shows the hover card beside the pointer, flipped at the edge, never for touch; '/' opens the search only on the map", async () => {
+    const { page, errors } = await openCampaign();
+    const start = (await storedSave(page)).game.startCountry as string;
+    const at = await pointOn(page, start);
+    await page.mouse.move(at.x, at.y);
+    await page.waitForFunction(() => !document.getElementById("nv52Tip")!.hidden);
+    const card = () =>
+      page.evaluate(() => {
+        const tip = document.getElementById("nv52Tip")!;
+        const r = tip.getBoundingClientRect();
+        return { shown: !tip.hidden && getComputedStyle(tip).display !== "none", text: tip.textContent ?? "", left: r.left, top: r.top, right: r.right, bottom: r.bottom, flag: !!tip.querySelector("img, .nv52NoFlag") };
+      });
+    let c = await card();
+    expect(c.flag).toBe(true);
+    expect(c.text).toMatch(/Влияние\d+%Стабильность\d+%Подозрение\d+%(● Под контролем|◆ Доступен захват|Независимая территория)$/);
+    expect(c.left - at.x).toBeCloseTo(17, 1);
+    expect(c.top - at.y).toBeCloseTo(15, 1);
+
+    // near the section's right and bottom edges the card goes to the pointer's left and above it
+    const edge = await page.evaluate((name) => {
+      const box = document.getElementById("mapBox")!.getBoundingClientRect();
+      const path = [...document.querySelectorAll("path.country")].find((p) => (p as any).__data__?.properties.name === name)!;
+      const x = box.right - 20;
+      const y = box.bottom - 20;
+      path.dispatchEvent(new PointerEvent("pointermove", { bubbles: true, clientX: x, clientY: y, pointerType: "mouse" }));
+      return { x, y };
+    }, start);
+    c = await card();
+    expect(edge.x - c.right).toBeCloseTo(16, 1);
+    expect(edge.y - c.bottom).toBeCloseTo(12, 1);
+    await page.evaluate((name) => {
+      const path = [...document.querySelectorAll("path.country")].find((p) => (p as any).__data__?.properties.name === name)!;
+      path.dispatchEvent(new PointerEvent("pointerleave", { pointerType: "mouse" }));
+      path.dispatchEvent(new PointerEvent("pointermove", { bubbles: true, clientX: 300, clientY: 300, pointerType: "touch" }));
+    }, start);
+    expect((await card()).shown).toBe(false);
+
+    for (const press of ["Control+/", "Alt+/", "Meta+/"]) {
+      await page.keyboard.press(press);
+      expect(await title(page)).toBe(null);
+    }
+    await page.evaluate(() => document.body.append(Object.assign(document.createElement("input"), { id: "typing" })));
+    await page.focus("#typing");
+    await page.keyboard.press("/");
+    expect(await title(page)).toBe(null);
+    await page.evaluate(() => document.getElementById("typing")!.remove());
+    await page.click("#nv52LayerIcon");
+    await page.keyboard.press("/");
+    expect(await title(page)).toBe("УПРАВЛЕНИЕ КАРТОЙ");
+    await page.click("#close");
+
+    await page.keyboard.press("/");
+    expect(await title(page)).toBe("ПОИСК ГОСУДАРСТВ");
+    await page.keyboard.type("zzz");
+    expect(await page.locator("#nv52SearchCount").textContent()).toBe("Найдено: 0 из 176");
+    expect(await page.locator("#nv52SearchResults").textContent()).toBe("Страна не найдена.");
+    await page.keyboard.press("Enter");
+    expect(await title(page)).toBe("ПОИСК ГОСУДАРСТВ");
+    await page.fill("#nv52SearchInput", "вЁнесуэл");
+    expect(await page.locator("#nv52SearchResults").textContent()).toContain("Венесуэла");
+    await page.fill("#nv52SearchInput", "  ГВАТЕМАЛ  ");
+    expect(await page.locator("#nv52SearchCount").textContent()).toBe("Найдено: 1 из 176");
+    await page.keyboard.press("Escape");
+    expect(await title(page)).toBe(null);
+    expect(scriptErrors(errors)).toEqual([]);
+  }, 90000);
+
+  it("lights the flat map with 1544 lights at high, 1518 at medium and none at low; a phone only its hubs", async () => {
+    const { page, errors } = await openCampaign();
+    await page.click("#flat");
+    const lights = () => count(page, "#nv52Fx .nightGrid circle");
+    await page.waitForFunction(() => document.querySelectorAll("#nv52Fx .nightGrid circle").length === 1544);
+    expect(await shown(page, "sky70")).toBe(false);
+    await mapSetting(page, "Среднее");
+    await page.waitForFunction(() => document.querySelectorAll("#nv52Fx .nightGrid circle").length !== 1544);
+    expect(await lights()).toBe(1518);
+    await mapSetting(page, "Низкое");
+    await page.waitForFunction(() => document.querySelectorAll("#nv52Fx .nightGrid circle").length === 0);
+    await mapSetting(page, "Высокое");
+    await page.waitForFunction(() => document.querySelectorAll("#nv52Fx .nightGrid circle").length === 1544);
+    expect(scriptErrors(errors)).toEqual([]);
+
+    const phone = await openCampaign({ viewport: { width: 390, height: 844 }, touch: true });
+    await phone.page.click("#flat");
+    // the phone's default quality is medium: the hubs of weight 2 and 3
+    await phone.page.waitForFunction(() => document.body.classList.contains("phone") && document.querySelectorAll("#nv52Fx .nightGrid circle").length === 76);
+    const ids = await phone.page.$$eval("#nv52Fx .nightGrid circle", (cs) => cs.map((c) => String((c as any).__data__.id)));
+    expect(ids.every((id) => /^\d+$/.test(id))).toBe(true);
+    await mapSetting(phone.page, "Высокое");
+    await phone.page.waitForFunction(() => document.querySelectorAll("#nv52Fx .nightGrid circle").length === 102);
+    expect(scriptErrors(phone.errors)).toEqual([]);
+  }, 120000);
+
+  it("keeps a route flash on its countries through a drag, and ends it on time", async () => {
+    const { page, errors } = await captureScene();
+    // the search's pick turns the globe to Chile and selects it
+    await page.keyboard.press("/");
+    await page.keyboard.type("Чили");
+    await page.keyboard.press("Enter");
+    await page.waitForFunction(() => document.getElementById("country")?.textContent === "Чили");
+    await page.waitForTimeout(1500);
+    await page.click('#operations [data-operation="capture"]');
+    await page.waitForFunction(() => !document.getElementById("routes71")?.hidden);
+    const box = (await page.locator("#world").boundingBox())!;
+    const [x0, y0] = [box.x + box.width * 0.8, box.y + box.height * 0.2];
+    await page.mouse.move(x0, y0);
+    await page.mouse.down();
+    // the pointer moves on every frame, as a player's hand does; every red pixel of the arc lies about
+    // the two countries where the camera shows them at that moment
+    const { checked, off, ended } = await page.evaluate(
+      ([x0, y0]) =>
+        new Promise<{ checked: number; off: number; ended: boolean }>((done) => {
+          const canvas = document.getElementById("routes71") as HTMLCanvasElement;
+          const outline = (name: string) => [...document.querySelectorAll("path.country")].find((p) => (p as any).__data__?.properties.name === name)!;
+          const countries = [outline("Brazil"), outline("Chile")];
+          let checked = 0;
+          let off = 0;
+          let frame = 0;
+          const t0 = performance.now();
+          const probe = () => {
+            const k = canvas.width / canvas.clientWidth;
+            const data = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
+            const cr = canvas.getBoundingClientRect();
+            const boxes = countries.map((c) => c.getBoundingClientRect());
+            const near = (x: number, y: number) => boxes.some((b) => x > b.left - 40 && x < b.right + 40 && y > b.top - 40 && y < b.bottom + 40);
+            let drawn = 0;
+            for (let py = 0; py < canvas.height; py += 3) {
+              for (let px = 0; px < canvas.width; px += 3) {
+                if (data[(py * canvas.width + px) * 4 + 3] < 40) continue;
+                drawn++;
+                if (!near(cr.left + px / k, cr.top + py / k)) off++;
+              }
+            }
+            if (drawn) checked++;
+          };
+          const move = () => {
+            frame++;
+            if (canvas.hidden) return done({ checked, off, ended: true });
+            if (performance.now() - t0 > 12000) return done({ checked, off, ended: false });
+            // a frame of the canvas's own loop has drawn at the view of the move before
+            if (frame % 12 === 0) probe();
+            const dx = frame % 120 < 60 ? frame % 60 : 60 - (frame % 60);
+            window.dispatchEvent(new MouseEvent("mousemove", { clientX: x0 - dx * 3, clientY: y0 + dx, buttons: 1, view: window }));
+            requestAnimationFrame(move);
+          };
+          requestAnimationFrame(move);
+        }),
+      [x0, y0],
+    );
+    await page.mouse.up();
+    expect(off).toBe(0);
+    expect(checked).toBeGreaterThan(1);
+    expect(ended).toBe(true);
+    expect(scriptErrors(errors)).toEqual([]);
+  }, 90000);
+
+  it("publishes the launch of day 4 on the flat map without animating it, and no other", async () => {
+    const { page, errors } = await openScene((data) => {
+      data.game.day = 3;
+    });
+    await page.click("#flat");
+    await page.locator('[data-speed="5"]').first().click();
+    for (let days = 0; days < 3; days++) {
+      const date = await page.locator("#date").textContent();
+      await page.waitForFunction((d) => document.getElementById("date")?.textContent !== d, date, { timeout: 20000 });
+    }
+    expect(await shown(page, "sky70")).toBe(false);
+    await page.keyboard.press("KeyN");
+    const archive = (await page.locator("#content").textContent()) ?? "";
+    expect(archive).toContain("Канаверал · Начался запуск метеоспутника.");
+    expect(archive.split("· Начался запуск").length - 1).toBe(1);
     expect(scriptErrors(errors)).toEqual([]);
   }, 90000);
 });

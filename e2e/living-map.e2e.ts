@@ -91,15 +91,26 @@ describe("the living map", () => {
     const { page, errors } = await openScene((data) => {
       // the campaign's own country, which the camera faces
       data.game.nv52bWorld = { name: data.game.startCountry, index: 0, start: data.game.day, end: data.game.day + 40 };
+      data.game.c52Crisis = { id: 0, region: 0, names: [data.game.startCountry], changes: {}, target: data.game.startCountry, research: false, goal: 50, done: false, start: data.game.day, end: data.game.day + 12 };
       data.game.speed = 0;
     });
     await page.waitForSelector("#nv52Fx g.b52Marker");
     expect(await count(page, "#nv52Fx text.b52Name")).toBe(0);
+    expect(await count(page, "#nv52Fx g.c52Marker")).toBe(1);
     await page.click("#plus");
     await page.click("#plus");
     await page.waitForFunction(() => document.querySelectorAll("#nv52Fx text.b52Name").length > 0);
     const names = await count(page, "#nv52Fx text.b52Name");
     expect(names).toBeLessThanOrEqual(30);
+
+    // the cinema view drops the crisis markers and keeps the names and the event marker
+    await page.click("#nv52CinemaIcon");
+    await page.waitForFunction(() => document.querySelectorAll("#nv52Fx g.c52Marker").length === 0);
+    expect(await count(page, "#nv52Fx g.b52Marker")).toBe(1);
+    expect(await count(page, "#nv52Fx text.b52Name")).toBeGreaterThan(0);
+    expect(await page.locator("#nv52Exit").textContent()).toBe("✕  ВЕРНУТЬСЯ");
+    await page.click("#nv52Exit");
+    await page.waitForFunction(() => document.querySelectorAll("#nv52Fx g.c52Marker").length === 1);
     await page.locator("#nv52Fx g.b52Marker circle.inner").click();
     expect(await page.locator("#title").textContent()).toBe("МИРОВАЯ ОБСТАНОВКА");
     expect(scriptErrors(errors)).toEqual([]);
@@ -197,6 +208,36 @@ describe("the living map", () => {
     await phone.page.waitForFunction(() => document.querySelectorAll("#nv52Fx .nightGrid circle").length === 102);
     expect(scriptErrors(phone.errors)).toEqual([]);
   }, 120000);
+
+  it("draws influence lines from the controlled country, the selected one first and widest, 16 at high and 7 at medium", async () => {
+    let picked: string[] = [];
+    const { page, errors } = await openScene((data) => {
+      Object.assign(data.states.find(([n]: [string]) => n === "Brazil")[1], { controlled: true, influence: 100 });
+      const free = data.states.filter(([name, s]: [string, { controlled?: boolean }]) => name !== data.game.startCountry && !s.controlled);
+      picked = free.slice(0, 19).map(([name]: [string]) => name);
+      free.slice(0, 17).forEach(([, s]: [string, { influence: number }], i: number) => (s.influence = 30 + i));
+      free[17][1].influence = 20;
+      free[18][1].influence = 19;
+      data.game.speed = 0;
+    });
+    await page.click("#flat");
+    const lines = () =>
+      page.$$eval("#nv52Fx .nv52Routes path", (ps) => ps.map((p) => ({ name: (p as any).__data__.properties.name as string, width: p.getAttribute("stroke-width"), opacity: p.getAttribute("opacity") })));
+    await page.waitForFunction(() => document.querySelectorAll("#nv52Fx .nv52Routes path").length === 16);
+    expect((await lines()).map((l) => l.name)).not.toContain(picked[17]);
+    await tapCountry(page, picked[17]);
+    await page.waitForFunction((name) => [...document.querySelectorAll("#nv52Fx .nv52Routes path")].some((p) => (p as any).__data__.properties.name === name), picked[17]);
+    let drawn = await lines();
+    expect(drawn).toHaveLength(16);
+    expect(drawn.find((l) => l.name === picked[17])).toMatchObject({ width: "2", opacity: "0.95" });
+    expect(drawn.filter((l) => l.width === "1.15" && l.opacity === "0.55")).toHaveLength(15);
+    expect(drawn.map((l) => l.name)).not.toContain(picked[18]);
+    await mapSetting(page, "Среднее");
+    await page.waitForFunction(() => document.querySelectorAll("#nv52Fx .nv52Routes path").length === 7);
+    drawn = await lines();
+    expect(drawn.map((l) => l.name)).toContain(picked[17]);
+    expect(scriptErrors(errors)).toEqual([]);
+  }, 90000);
 
   it("keeps a route flash on its countries through a drag, and ends it on time", async () => {
     const { page, errors } = await captureScene();

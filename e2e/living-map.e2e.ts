@@ -54,6 +54,7 @@ describe("the living map", () => {
     expect(await page.locator("#title").textContent()).toBe("УПРАВЛЕНИЕ КАРТОЙ");
     await page.locator("#content button", { hasText: "Низкое" }).click();
     await page.waitForFunction(() => document.querySelectorAll("#nv52Fx .nightGrid circle").length === 0);
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector(".nv52Halo")!).display)).toBe("none");
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem("NOCTAVE_MAP_052A"))) ?? "{}").quality).toBe("low");
     await page.click("#close");
 
@@ -62,7 +63,8 @@ describe("the living map", () => {
     expect(await shown(page, "nv52Exit")).toBe(true);
     expect(await shown(page, "nv52Dock")).toBe(false);
     const date = await page.locator("#date").textContent();
-    await page.keyboard.press("Space");
+    for (const key of ["Space", "KeyT", "KeyO", "Digit1", "/"]) await page.keyboard.press(key);
+    expect(await title(page)).toBe(null);
     await page.waitForTimeout(1500);
     expect(await page.locator("#date").textContent()).toBe(date);
     await page.keyboard.press("Escape");

@@ -43,6 +43,16 @@ export function gameRunning(): boolean {
   return session.ready && session.modalType === null && G.speed > 0 && !G.ended;
 }
 
+/** Runs `fn` on the page's visibility change and on a change of the reduced-motion setting. */
+export function onPageChange(fn: () => void): void {
+  if (typeof document !== "undefined") document.addEventListener("visibilitychange", fn);
+  try {
+    matchMedia("(prefers-reduced-motion: reduce)").addEventListener?.("change", fn);
+  } catch {
+    /* no media queries here */
+  }
+}
+
 export function pageHidden(): boolean {
   return typeof document !== "undefined" && document.visibilityState === "hidden";
 }

@@ -9,7 +9,8 @@ import { resize } from "./projection";
 import { nv52Options } from "./paint";
 import { nv52Schedule } from "./effects";
 import { b52Place, fits } from "./labels";
-import { mapPage } from "./world-view.fixture";
+import { b52Profile } from "../../rules/world/economy";
+import { country, mapPage } from "./world-view.fixture";
 
 const store = memoryStorage();
 let frames: (() => void)[] = [];
@@ -69,6 +70,7 @@ describe("names and capitals", () => {
 
   it.each([
     ["low", false, 9, 5],
+    ["low", true, 9, 5],
     ["high", true, 14, 9],
     ["high", false, 30, 20],
   ] as const)("at %s (phone %s) caps names at %i and capitals at %i", (quality, phone, names, capitals) => {
@@ -100,6 +102,21 @@ describe("names and capitals", () => {
       expect(a.y + a.h / 2 > 800 - 66 && (phone || a.x - a.w / 2 < 370)).toBe(false);
       for (const b of boxes.slice(i + 1)) expect(Math.abs(a.x - b.x) < (a.w + b.w) / 2 + 5 && Math.abs(a.y - b.y) < (a.h + b.h) / 2 + 4).toBe(false);
     });
+  });
+
+  it("names the selected country first and biggest, and writes capitals as the profiles do in English too", () => {
+    session.selected = country("France");
+    const ru = at(3.2);
+    expect(ru.names[0]).toMatchObject({ id: "France", text: "ФРАНЦИЯ", size: 13, selected: true });
+    const capital = b52Profile(country("France")).capital;
+    expect(capital).toMatch(/^[А-Яа-яЁё -]+$/);
+    store.setItem(C52_LANGKEY, "en");
+    c52ChooseLanguage();
+    const en = at(3.2);
+    store.setItem(C52_LANGKEY, "ru");
+    c52ChooseLanguage();
+    expect(en.names[0]).toMatchObject({ id: "France", text: "FRANCE" });
+    expect(en.capitals.find((c) => c.id === "France")?.text).toBe(capital);
   });
 
   it("keeps boxes apart and off the bottom-left controls", () => {

@@ -4,7 +4,7 @@ import { G, gameDefaults, resetG, session } from "../../model/state";
 import { memoryStorage, setPlatform, seededRandom } from "../../host/platform";
 import { mapView } from "./view-state";
 import { setupMap } from "./world-view";
-import { render } from "./projection";
+import { render, resize } from "./projection";
 import { nv52Center } from "./effects";
 import { flashing71, routeLoop, routeRefresh71 } from "./routes";
 import { country, mapPage } from "./world-view.fixture";
@@ -79,19 +79,40 @@ describe("the route flash", () => {
   });
 
   describe("drawn at the current view", () => {
-    /** The first point of every stroke, as the canvas was told. */
+    /** The first point of every stroke, as the canvas was told, and the number of its other points. */
     let starts: [number, number][] = [];
+    let lineTos = 0;
     beforeEach(() => {
       starts = [];
       const ctx = new Proxy({} as Record<string | symbol, unknown>, {
-        get: (t, k) => (k in t ? t[k] : k === "moveTo" ? (x: number, y: number) => starts.push([x, y]) : k === "createLinearGradient" ? () => ({ addColorStop() {} }) : () => {}),
+        get: (t, k) =>
+          k in t ? t[k] : k === "moveTo" ? (x: number, y: number) => starts.push([x, y]) : k === "lineTo" ? () => lineTos++ : k === "createLinearGradient" ? () => ({ addColorStop() {} }) : () => {},
         set: (t, k, v) => ((t[k] = v), true),
       });
       vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(function (this: HTMLCanvasElement) {
         return (this.id === "routes71" ? ctx : null) as unknown as RenderingContext;
       } as never);
     });
-    afterEach(() => vi.restoreAllMocks());
+    afterEach(() => {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+      mapView.globe = true;
+      resize();
+    });
+
+    it.each([
+      [false, 0],
+      [true, 72],
+    ])("on the flat map under reduced motion %s, the first drawing has %i of its 72 steps", (reduced, steps) => {
+      vi.stubGlobal("matchMedia", (q: string) => ({ matches: reduced && q.includes("reduce"), addEventListener() {} }));
+      mapView.globe = false;
+      resize();
+      starts = [];
+      lineTos = 0;
+      for (let i = 0; i < 3 && !starts.length; i++) step(16);
+      // three strokes of one piece each
+      expect([starts.length, lineTos]).toEqual([3, 3 * steps]);
+    });
 
     const origin = () => mapView.projection!(nv52Center(country("Brazil")))!;
 

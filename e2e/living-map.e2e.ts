@@ -257,9 +257,9 @@ describe("the living map", () => {
     await page.mouse.down();
     // the pointer moves on every frame, as a player's hand does; every red pixel of the arc lies about
     // the two countries where the camera shows them at that moment
-    const { checked, off, ended } = await page.evaluate(
+    const { checked, off, ended, frame, ms } = await page.evaluate(
       ([x0, y0]) =>
-        new Promise<{ checked: number; off: number; ended: boolean }>((done) => {
+        new Promise<{ checked: number; off: number; ended: boolean; frame: number; ms: number }>((done) => {
           const canvas = document.getElementById("routes71") as HTMLCanvasElement;
           const outline = (name: string) => [...document.querySelectorAll("path.country")].find((p) => (p as any).__data__?.properties.name === name)!;
           const countries = [outline("Brazil"), outline("Chile")];
@@ -285,10 +285,11 @@ describe("the living map", () => {
           };
           const move = () => {
             frame++;
-            if (canvas.hidden) return done({ checked, off, ended: true });
-            if (performance.now() - t0 > 12000) return done({ checked, off, ended: false });
+            // 2600 ms of running time take at least 29 frames (a frame counts 90 ms at most)
+            const ms = performance.now() - t0;
+            if (canvas.hidden || frame > 600 || ms > 60000) return done({ checked, off, ended: canvas.hidden === true, frame, ms });
             // a frame of the canvas's own loop has drawn at the view of the move before
-            if (frame % 12 === 0) probe();
+            if (frame % 6 === 0) probe();
             const dx = frame % 120 < 60 ? frame % 60 : 60 - (frame % 60);
             window.dispatchEvent(new MouseEvent("mousemove", { clientX: x0 - dx * 3, clientY: y0 + dx, buttons: 1, view: window }));
             requestAnimationFrame(move);
@@ -300,9 +301,9 @@ describe("the living map", () => {
     await page.mouse.up();
     expect(off).toBe(0);
     expect(checked).toBeGreaterThan(1);
-    expect(ended).toBe(true);
+    expect(ended, `still flashing after ${frame} frames in ${Math.round(ms)} ms`).toBe(true);
     expect(scriptErrors(errors)).toEqual([]);
-  }, 90000);
+  }, 120000);
 
   it("publishes the launch of day 4 on the flat map without animating it, and no other", async () => {
     const { page, errors } = await openScene((data) => {

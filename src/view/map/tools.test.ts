@@ -35,6 +35,7 @@ beforeEach(() => {
   resetG(gameDefaults());
   session.ready = true;
   session.modalType = null;
+  session.busy72 = false;
   nv52ExitCinema();
   runFrames();
   document.getElementById("overlay")!.classList.add("hidden");
@@ -69,6 +70,7 @@ describe("the country search", () => {
 
   it.each([
     ["with a window open", () => void (session.modalType = "tech"), {}],
+    ["under the confirmation dialog", () => void (session.busy72 = true), {}],
     ["with Ctrl", () => {}, { ctrlKey: true }],
     ["with Alt", () => {}, { altKey: true }],
     ["with Meta", () => {}, { metaKey: true }],

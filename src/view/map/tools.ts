@@ -133,7 +133,8 @@ function onKey(event: KeyboardEvent): void {
   const target = event.composedPath?.()[0] ?? event.target;
   if (target instanceof Element && target.id === "nv52SearchInput" && session.modalType === "nv52Search") return;
   if (event.ctrlKey || event.metaKey || event.altKey) return;
-  if (session.modalType !== null || !session.ready || G.ended || inField(target)) return;
+  // the confirmation dialog counts as an open window
+  if (session.modalType !== null || session.busy72 || !session.ready || G.ended || inField(target)) return;
   if (event.key !== "/" && event.code !== "Slash") return;
   event.preventDefault();
   event.stopImmediatePropagation();

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser, openCampaign, openScene, scriptErrors, storedSave, tapCountry } from "./browser";
+import { baseUrl, closeBrowser, enterCampaign, openCampaign, openScene, scriptErrors, storedSave, tapCountry } from "./browser";
 
 afterAll(closeBrowser);
 
@@ -320,6 +320,51 @@ describe("the living map", () => {
     const archive = (await page.locator("#content").textContent()) ?? "";
     expect(archive).toContain("Канаверал · Начался запуск метеоспутника.");
     expect(archive.split("· Начался запуск").length - 1).toBe(1);
+    expect(scriptErrors(errors)).toEqual([]);
+  }, 90000);
+
+  it("redraws the overlay once for a burst of renders and paints, and again after a redraw that fails", async () => {
+    const { page, errors } = await openCampaign();
+    const warnings: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "warning") warnings.push(m.text());
+    });
+    // the benchmark's hooks reach the scheduler of the built page
+    await page.goto(baseUrl() + "?bench");
+    await enterCampaign(page, "continue");
+    // no game day (and its map refresh) falls between the frames counted
+    await page.locator('[data-speed="0"]').first().click();
+    const burst = () =>
+      page.evaluate(
+        () =>
+          new Promise<number>((done) => {
+            const map = (window as any).nvMapBench;
+            const frame = (window as any).nv52Bench.frame;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const before = frame.draws;
+                for (let i = 0; i < 20; i++) {
+                  map.view.rotation = [map.view.rotation[0] + 1, map.view.rotation[1], 0];
+                  map.render();
+                }
+                for (let i = 0; i < 10; i++) map.paint();
+                requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => done(frame.draws - before))));
+              }),
+            );
+          }),
+      );
+    expect(await burst()).toBe(1);
+    await page.evaluate(() => {
+      const frame = (window as any).nv52Bench.frame;
+      const draw = frame.draw;
+      frame.draw = () => {
+        frame.draw = draw;
+        throw new Error("a failing redraw");
+      };
+      (window as any).nvMapBench.paint();
+    });
+    expect(await burst()).toBe(1);
+    expect(warnings.some((w) => w.startsWith("NV52 visual layer"))).toBe(true);
     expect(scriptErrors(errors)).toEqual([]);
   }, 90000);
 });

@@ -18,6 +18,14 @@ function pointOn(page: Page, name: string): Promise<{ x: number; y: number }> {
   }, name);
 }
 
+/** Reloads the campaign with the benchmark's hooks, which reach the camera and the overlay's scheduler
+ *  of the built page, and pauses it: no game day (and its map refresh) falls between frames counted. */
+async function withHooks(page: Page): Promise<void> {
+  await page.goto(baseUrl() + "?bench");
+  await enterCampaign(page, "continue");
+  await page.locator('[data-speed="0"]').first().click();
+}
+
 /** Brazil, the last captured country, and Chile ready for its capture, with money enough. */
 function captureScene() {
   return openScene((data) => {
@@ -191,6 +199,14 @@ describe("the living map", () => {
     const lights = () => count(page, "#nv52Fx .nightGrid circle");
     await page.waitForFunction(() => document.querySelectorAll("#nv52Fx .nightGrid circle").length === 1544);
     expect(await shown(page, "sky70")).toBe(false);
+    // the satellites lie where the seeded generator put them, for every player
+    const satellite = (id: string) =>
+      page.evaluate((i) => {
+        const c = [...document.querySelectorAll("#nv52Fx .nightGrid circle")].find((e) => (e as any).__data__.id === i);
+        return (c as any).__data__.at.map((x: number) => Math.round(x * 1e4) / 1e4);
+      }, id);
+    expect(await satellite("hub0-0")).toEqual([39.7426, 55.9429]);
+    expect(await satellite("hub101-6")).toEqual([71.4808, 51.2275]);
     await mapSetting(page, "Среднее");
     await page.waitForFunction(() => document.querySelectorAll("#nv52Fx .nightGrid circle").length !== 1544);
     expect(await lights()).toBe(1518);
@@ -329,11 +345,7 @@ describe("the living map", () => {
     page.on("console", (m) => {
       if (m.type() === "warning") warnings.push(m.text());
     });
-    // the benchmark's hooks reach the scheduler of the built page
-    await page.goto(baseUrl() + "?bench");
-    await enterCampaign(page, "continue");
-    // no game day (and its map refresh) falls between the frames counted
-    await page.locator('[data-speed="0"]').first().click();
+    await withHooks(page);
     const burst = () =>
       page.evaluate(
         () =>
@@ -365,6 +377,58 @@ describe("the living map", () => {
     });
     expect(await burst()).toBe(1);
     expect(warnings.some((w) => w.startsWith("NV52 visual layer"))).toBe(true);
+    expect(scriptErrors(errors)).toEqual([]);
+  }, 90000);
+
+  it("writes names from zoom 1.35 on the globe and 1.25 on the flat map, capitals from 2.15 and 2.3, clear of the controls", async () => {
+    const { page, errors } = await openCampaign();
+    await withHooks(page);
+    /** Names and capitals drawn at a zoom, with the names' boxes in the section. */
+    const at = (zoom: number) =>
+      page.evaluate(
+        (z) =>
+          new Promise<{ names: number; capitals: number; inCorner: number; height: number }>((done) => {
+            const map = (window as any).nvMapBench;
+            map.view.zoom = z;
+            map.render();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const names = [...document.querySelectorAll("#nv52Fx text.b52Name")];
+                const height = map.view.height;
+                const inCorner = names.filter((t) => {
+                  const x = Number(t.getAttribute("x"));
+                  const y = Number(t.getAttribute("y"));
+                  const w = Math.max(34, (t.textContent ?? "").length * Number(t.getAttribute("font-size")) * 0.67);
+                  return y + 7.5 > height - 66 && x - w / 2 < 370;
+                }).length;
+                done({ names: names.length, capitals: document.querySelectorAll("#nv52Fx g.b52City").length, inCorner, height });
+              }),
+            );
+          }),
+        zoom,
+      );
+    expect(await at(1.3)).toMatchObject({ names: 0, capitals: 0 });
+    expect((await at(1.35)).names).toBeGreaterThan(0);
+    expect((await at(2.1)).capitals).toBe(0);
+    const near = await at(2.15);
+    expect(near.capitals).toBeGreaterThan(0);
+    expect(near.names).toBeLessThanOrEqual(30);
+    expect(near.capitals).toBeLessThanOrEqual(20);
+    expect(near.inCorner).toBe(0);
+
+    await page.click("#flat");
+    await page.waitForFunction(() => document.getElementById("flat")?.classList.contains("active"));
+    expect((await at(1.2)).names).toBe(0);
+    expect((await at(1.25)).names).toBeGreaterThan(0);
+    expect((await at(2.25)).capitals).toBe(0);
+    expect((await at(2.3)).capitals).toBeGreaterThan(0);
+    await mapSetting(page, "Низкое");
+    await page.click("#close");
+    const low = await at(3);
+    expect(low.names).toBeLessThanOrEqual(9);
+    expect(low.capitals).toBeLessThanOrEqual(5);
+    expect(low.capitals).toBeGreaterThan(0);
+    expect(low.inCorner).toBe(0);
     expect(scriptErrors(errors)).toEqual([]);
   }, 90000);
 });

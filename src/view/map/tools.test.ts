@@ -92,6 +92,13 @@ describe("the country search", () => {
     expect(session.modalType).toBe("nv52Search");
   });
 
+  it("opens for the physical key whatever it types, and not for another key", () => {
+    key({ key: "-", code: "Minus" });
+    expect(session.modalType).toBe(null);
+    key({ key: ".", code: "Slash" });
+    expect(session.modalType).toBe("nv52Search");
+  });
+
   it("matches plain substrings of display and atlas names, with ё as е", () => {
     const names = (q: string) => searchCountries(countries, q).map((c) => c.properties.name);
     expect(names("Fra")).toContain("France");

@@ -43,11 +43,12 @@ export function nv52Draw(): void {
   refreshEarth();
   b52BaseDraw();
   if (!b52Ready()) return;
-  try {
-    b52Draw();
-    c52Markers();
-  } catch (e) {
-    console.warn("052C MAP", e);
+  for (const step of [b52Draw, c52Markers]) {
+    try {
+      step();
+    } catch (e) {
+      console.warn("052C MAP", e);
+    }
   }
 }
 

@@ -48,6 +48,18 @@ describe("the living map", () => {
     const { page, errors } = await openCampaign();
     await page.waitForFunction(() => document.querySelectorAll("#nv52Fx .nightGrid circle").length > 0);
     expect(await count(page, "#nv52Dock button")).toBe(3);
+    // the sky's sprites are served where the canvas loads them
+    const sprites = await page.evaluate(() =>
+      Promise.all(
+        ["jet73.png", "launch73.png"].map(async (file) => {
+          const img = new Image();
+          img.src = "./assets/" + file;
+          await img.decode();
+          return [img.naturalWidth, img.naturalHeight];
+        }),
+      ),
+    );
+    expect(sprites).toEqual([[1254, 1254], [1254, 1254]]);
 
     await page.keyboard.press("/");
     expect(await page.locator("#title").textContent()).toBe("ПОИСК ГОСУДАРСТВ");

@@ -351,7 +351,7 @@ describe("the living map", () => {
     expect(scriptErrors(errors)).toEqual([]);
   }, 90000);
 
-  it("redraws the overlay once for a burst of renders and paints, and again after a redraw that fails", async () => {
+  it("redraws the overlay once for a burst of renders and paints, never by itself, and again after a redraw that fails", async () => {
     const { page, errors } = await openCampaign();
     const warnings: string[] = [];
     page.on("console", (m) => {
@@ -378,6 +378,18 @@ describe("the living map", () => {
           }),
       );
     expect(await burst()).toBe(1);
+    // a redraw's own changes to the page ask for no further redraw
+    const idle = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          const frame = (window as any).nv52Bench.frame;
+          const before = frame.draws;
+          let left = 20;
+          const wait = () => (--left ? requestAnimationFrame(wait) : done(frame.draws - before));
+          requestAnimationFrame(wait);
+        }),
+    );
+    expect(idle).toBe(0);
     await page.evaluate(() => {
       const frame = (window as any).nv52Bench.frame;
       const draw = frame.draw;

@@ -153,8 +153,9 @@ describe("the living map", () => {
     let c = await card();
     expect(c.flag).toBe(true);
     expect(c.text).toMatch(/Влияние\d+%Стабильность\d+%Подозрение\d+%(● Под контролем|◆ Доступен захват|Независимая территория)$/);
-    expect(c.left - at.x).toBeCloseTo(17, 1);
-    expect(c.top - at.y).toBeCloseTo(15, 1);
+    // within a pixel: the card is placed by its whole-pixel size
+    expect(Math.abs(c.left - at.x - 17)).toBeLessThan(1);
+    expect(Math.abs(c.top - at.y - 15)).toBeLessThan(1);
 
     // near the section's right and bottom edges the card goes to the pointer's left and above it
     const edge = await page.evaluate((name) => {
@@ -166,8 +167,8 @@ describe("the living map", () => {
       return { x, y };
     }, start);
     c = await card();
-    expect(edge.x - c.right).toBeCloseTo(16, 1);
-    expect(edge.y - c.bottom).toBeCloseTo(12, 1);
+    expect(Math.abs(edge.x - c.right - 16)).toBeLessThan(1);
+    expect(Math.abs(edge.y - c.bottom - 12)).toBeLessThan(1);
     await page.evaluate((name) => {
       const path = [...document.querySelectorAll("path.country")].find((p) => (p as any).__data__?.properties.name === name)!;
       path.dispatchEvent(new PointerEvent("pointerleave", { pointerType: "mouse" }));

@@ -181,11 +181,11 @@ describe("a damaged field keeps its default", () => {
     expect(G.research).toEqual({ b: 5, l: 9, left: 2.5 });
   });
 
-  it("drops list members of the wrong form and keeps the others", () => {
+  it("drops list members of the wrong form and an order's stored route flash mark, and keeps the others", () => {
     const history = G.history.length;
     loadInto((d) => {
       d.game.history.splice(1, 0, 7, "text", null);
-      d.game.orders = [1, { name: "Peru", type: "influence", paid: 100, end: 50 }];
+      d.game.orders = [1, { name: "Peru", type: "influence", paid: 100, end: 50, flash71: true }];
       d.game.researched = [1, "0:1", null];
     });
     expect(G.history).toHaveLength(history);

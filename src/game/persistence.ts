@@ -291,7 +291,8 @@ function checkSave(text: string): CheckedSave {
     if (Object.hasOwn(LIST_MEMBERS, f) && Array.isArray(value)) {
       const kept = value.filter(LIST_MEMBERS[f]);
       if (kept.length < value.length) wrong.push(f);
-      value = kept;
+      // a route flash belongs to the page life that gave the order, whatever a stored text holds
+      value = f === "orders" ? kept.map(orderForSave) : kept;
     }
     game.set(f, value);
   }

@@ -16,8 +16,9 @@ export function overlayCanvas(id: string): HTMLCanvasElement {
   return canvas;
 }
 
-/** Sizes the canvas to the section at a pixel ratio of at most 1.5 and answers its cleared context. */
-export function fitCanvas(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+/** Sizes the canvas to the section at a pixel ratio of at most 1.5 and answers its context, cleared
+ *  unless `clear` is false (a canvas that changes size is always blank). */
+export function fitCanvas(canvas: HTMLCanvasElement, clear = true): CanvasRenderingContext2D | null {
   const ratio = Math.min(1.5, (typeof devicePixelRatio === "number" && devicePixelRatio) || 1);
   const w = Math.round(mapView.width * ratio);
   const h = Math.round(mapView.height * ratio);
@@ -33,13 +34,23 @@ export function fitCanvas(canvas: HTMLCanvasElement): CanvasRenderingContext2D |
   }
   if (!ctx) return null;
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  ctx.clearRect(0, 0, mapView.width, mapView.height);
+  if (clear) ctx.clearRect(0, 0, mapView.width, mapView.height);
   return ctx;
 }
 
 /** The game runs: ready, no window, speed above 0, campaign not ended. */
 export function gameRunning(): boolean {
   return session.ready && session.modalType === null && G.speed > 0 && !G.ended;
+}
+
+/** Runs `fn` on the page's visibility change and on a change of the reduced-motion setting. */
+export function onPageChange(fn: () => void): void {
+  if (typeof document !== "undefined") document.addEventListener("visibilitychange", fn);
+  try {
+    matchMedia("(prefers-reduced-motion: reduce)").addEventListener?.("change", fn);
+  } catch {
+    /* no media queries here */
+  }
 }
 
 export function pageHidden(): boolean {

@@ -7,7 +7,8 @@ import { setupMap } from "./world-view";
 import { render, resize } from "./projection";
 import { nv52Options, paint } from "./paint";
 import { nv52Frame, nv52Schedule, nv52Visible } from "./effects";
-import { influenceTargets, nv52Fx, nv52Rng, nv52Sky } from "./fx";
+import { countries } from "../../model/countries";
+import { influenceHub, influenceTargets, nv52Fx, nv52Rng, nv52Sky } from "./fx";
 import { country, mapPage } from "./world-view.fixture";
 
 let frames: ((t: number) => void)[] = [];
@@ -138,6 +139,17 @@ describe("influence lines", () => {
     expect(influenceTargets().map((c) => c.properties.name)).toEqual(["Peru"]);
     G.orders.push({ name: "Peru", type: "influence", paid: 1, end: 9 });
     expect(influenceTargets()).toEqual([]);
+  });
+
+  it("start from the start country when it is controlled, else from the first controlled country", () => {
+    G.startCountry = "Brazil";
+    country("Peru").state.influence = 40;
+    capture("Chile");
+    expect(influenceHub()?.properties.name).toBe("Chile");
+    capture("Argentina");
+    expect(influenceHub()?.properties.name).toBe(countries.find((c) => c.state.controlled)!.properties.name);
+    capture("Brazil");
+    expect(influenceHub()?.properties.name).toBe("Brazil");
   });
 
   it("put the selected country first and cut to 16 or 7", () => {

@@ -9,7 +9,8 @@ import { resize } from "./projection";
 import { nv52Options } from "./paint";
 import { nv52Schedule } from "./effects";
 import { b52Place, fits } from "./labels";
-import { mapPage } from "./world-view.fixture";
+import { b52Profile } from "../../rules/world/economy";
+import { country, mapPage } from "./world-view.fixture";
 
 const store = memoryStorage();
 let frames: (() => void)[] = [];
@@ -69,6 +70,7 @@ describe("names and capitals", () => {
 
   it.each([
     ["low", false, 9, 5],
+    ["low", true, 9, 5],
     ["high", true, 14, 9],
     ["high", false, 30, 20],
   ] as const)("at %s (phone %s) caps names at %i and capitals at %i", (quality, phone, names, capitals) => {
@@ -78,6 +80,43 @@ describe("names and capitals", () => {
     expect(p.names.length).toBeLessThanOrEqual(names);
     expect(p.capitals.length).toBeLessThanOrEqual(capitals);
     expect(p.names.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [true, false],
+    [false, false],
+    [true, true],
+    [false, true],
+  ])("places no two boxes over each other and none over the controls (globe %s, phone %s)", (globe, phone) => {
+    document.body.classList.toggle("phone", phone);
+    const p = at(3.2, globe);
+    const boxes = [
+      ...p.names.map((n) => ({ x: n.x, y: n.y, w: Math.max(34, n.text.length * n.size * 0.67), h: 15 })),
+      ...p.capitals.map((c) => {
+        const w = c.text.length * c.size * 0.58 + 14;
+        return { x: c.x + w / 2, y: c.y + c.dy, w, h: 13 };
+      }),
+    ];
+    expect(boxes.length).toBeGreaterThan(5);
+    boxes.forEach((a, i) => {
+      expect(a.y + a.h / 2 > 800 - 66 && (phone || a.x - a.w / 2 < 370)).toBe(false);
+      for (const b of boxes.slice(i + 1)) expect(Math.abs(a.x - b.x) < (a.w + b.w) / 2 + 5 && Math.abs(a.y - b.y) < (a.h + b.h) / 2 + 4).toBe(false);
+    });
+  });
+
+  it("names the selected country first and biggest, and writes capitals as the profiles do in English too", () => {
+    session.selected = country("France");
+    const ru = at(3.2);
+    expect(ru.names[0]).toMatchObject({ id: "France", text: "ФРАНЦИЯ", size: 13, selected: true });
+    const capital = b52Profile(country("France")).capital;
+    expect(capital).toMatch(/^[А-Яа-яЁё -]+$/);
+    store.setItem(C52_LANGKEY, "en");
+    c52ChooseLanguage();
+    const en = at(3.2);
+    store.setItem(C52_LANGKEY, "ru");
+    c52ChooseLanguage();
+    expect(en.names[0]).toMatchObject({ id: "France", text: "FRANCE" });
+    expect(en.capitals.find((c) => c.id === "France")?.text).toBe(capital);
   });
 
   it("keeps boxes apart and off the bottom-left controls", () => {

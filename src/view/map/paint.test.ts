@@ -161,6 +161,16 @@ describe("stored options", () => {
     expect(nv52Options.quality).toBe("high");
   });
 
+  it("without a stored quality takes medium on a phone's page and high elsewhere", () => {
+    store.setItem(NV52_KEY, JSON.stringify({ lights: true }));
+    document.body.classList.add("phone");
+    nv52Read();
+    expect(nv52Options.quality).toBe("medium");
+    document.body.classList.remove("phone");
+    nv52Read();
+    expect(nv52Options.quality).toBe("high");
+  });
+
   it("stores the six options followed by the layer and reads them back", () => {
     nv52SetMode("suspicion");
     Object.assign(nv52Options, { quality: "medium", clouds: false });

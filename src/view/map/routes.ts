@@ -8,7 +8,7 @@ import { G } from "../../model/state";
 import { nvFind } from "../../model/countries";
 import type { Order } from "../../model/records";
 import { nv52Center, viewCentre } from "./effects";
-import { fitCanvas, gameRunning, overlayCanvas, pageHidden } from "./canvas-kit";
+import { fitCanvas, gameRunning, onPageChange, overlayCanvas, pageHidden } from "./canvas-kit";
 import { mapView, prefersReducedMotion } from "./view-state";
 
 const LIFE = 2600;
@@ -65,7 +65,7 @@ export function makeRoutes71(): () => void {
   if (!loop) {
     loop = { canvas: overlayCanvas("routes71"), ticket: 0, last: platform.now(), clock: 0, dirty: true, points: new WeakMap(), birth: new WeakMap() };
     loop.canvas.hidden = true;
-    document.addEventListener("visibilitychange", routeRefresh71);
+    onPageChange(routeRefresh71);
   }
   return routeRefresh71;
 }

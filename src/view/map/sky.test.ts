@@ -47,6 +47,17 @@ describe("rocket launches", () => {
     expect(news[1]).toBe("Байконур · Начался запуск орбитального телескопа.");
     expect(news[2]).toBe("Шрихарикота · Начался запуск спутника связи.");
     expect(news[6]).toMatch(/^Канаверал · /);
+    expect(document.getElementById("sky70")!.hidden).toBe(true);
+  });
+
+  it("publishes Baikonur's launch with the globe facing Europe, and shows the sky there", () => {
+    mapView.globe = true;
+    mapView.rotation = [-15, -50, 0];
+    resize();
+    G.day = 4;
+    sky.sky70!.event();
+    expect(G.history[0]).toMatchObject({ category: "МИР", text: "Байконур · Начался запуск метеоспутника." });
+    expect(document.getElementById("sky70")!.hidden).toBe(false);
   });
 
   it("takes the site nearest the view on the globe: Baikonur over Europe", () => {

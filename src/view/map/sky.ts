@@ -10,7 +10,7 @@ import { nv52Options } from "../../model/map-options";
 import { c52Lang } from "../../text/lang";
 import { CRAFT_OUTLINES, LAUNCH_SITES, PAYLOADS, SPRITE_BODY, SPRITE_SIDE, type Outline } from "../../data/sky";
 import { viewCentre } from "./effects";
-import { fitCanvas, gameRunning, overlayCanvas, pageHidden } from "./canvas-kit";
+import { fitCanvas, gameRunning, onPageChange, overlayCanvas, pageHidden } from "./canvas-kit";
 import { mapView, prefersReducedMotion } from "./view-state";
 
 export interface SkyOverlay {
@@ -88,7 +88,8 @@ export function makeSky(): SkyOverlay {
       last = null;
       return;
     }
-    fitCanvas(canvas);
+    // the picture stands still while the game does not run: only a new size blanks it
+    fitCanvas(canvas, false);
     if (!ticket) request();
   };
 
@@ -224,11 +225,6 @@ export function makeSky(): SkyOverlay {
     if (mapView.globe) launch = { site: [LAUNCH_SITES[site].lon, LAUNCH_SITES[site].lat], start: clock };
   };
 
-  if (typeof document !== "undefined") document.addEventListener("visibilitychange", sync);
-  try {
-    matchMedia("(prefers-reduced-motion: reduce)").addEventListener?.("change", sync);
-  } catch {
-    /* no media queries here */
-  }
+  onPageChange(sync);
   return { sync, event };
 }

@@ -35,6 +35,7 @@ beforeEach(() => {
   resetG(gameDefaults());
   session.ready = true;
   session.modalType = null;
+  session.busy72 = false;
   nv52ExitCinema();
   runFrames();
   document.getElementById("overlay")!.classList.add("hidden");
@@ -69,6 +70,7 @@ describe("the country search", () => {
 
   it.each([
     ["with a window open", () => void (session.modalType = "tech"), {}],
+    ["under the confirmation dialog", () => void (session.busy72 = true), {}],
     ["with Ctrl", () => {}, { ctrlKey: true }],
     ["with Alt", () => {}, { altKey: true }],
     ["with Meta", () => {}, { metaKey: true }],
@@ -87,6 +89,13 @@ describe("the country search", () => {
     expect(session.modalType).toBe(null);
     input.remove();
     key({ key: "/", code: "Digit7", shiftKey: true });
+    expect(session.modalType).toBe("nv52Search");
+  });
+
+  it("opens for the physical key whatever it types, and not for another key", () => {
+    key({ key: "-", code: "Minus" });
+    expect(session.modalType).toBe(null);
+    key({ key: ".", code: "Slash" });
     expect(session.modalType).toBe("nv52Search");
   });
 
@@ -162,8 +171,10 @@ describe("the cinema view", () => {
     expect(nv52Cinema()).toBe(false);
     session.modalType = null;
     document.getElementById("nv52CinemaIcon")!.click();
+    G.speed = 2;
     document.getElementById("nv52Exit")!.click();
     expect(document.body.classList.contains("nv52Cinema")).toBe(false);
+    expect([session.modalType, G.speed]).toEqual([null, 2]);
   });
 });
 
@@ -188,8 +199,18 @@ describe("the hover card", () => {
     expect(tip.textContent).toContain("Независимая территория");
     expect(tip.querySelector("img, .nv52NoFlag")).not.toBe(null);
     expect([tip.style.left, tip.style.top]).toEqual(["117px", "95px"]);
-    nv52Tip(move("pen", 700, 540), country("France"));
-    expect([tip.style.left, tip.style.top]).toEqual(["504px", "428px"]);
+  });
+
+  // the section is 800 × 600 and the card 180 × 100
+  it.each([
+    ["mouse", 595, 477, "612px", "492px"],
+    ["mouse", 596, 80, "400px", "95px"],
+    ["mouse", 100, 478, "117px", "366px"],
+    ["pen", 700, 540, "504px", "428px"],
+  ])("for a %s at (%i, %i) stands at %s, %s, flipping within 8 px of the right or bottom edge", (type, x, y, left, top) => {
+    nv52Tip(move(type, x, y), country("France"));
+    const tip = document.getElementById("nv52Tip")!;
+    expect([tip.hidden, tip.style.left, tip.style.top]).toEqual([false, left, top]);
   });
 
   it("never shows for touch or on phones", () => {

@@ -17,6 +17,7 @@ import { c52El } from "../kit/elements";
 import { closeWindow, openWindow } from "../kit/window";
 import { b52Install, b52Toggle } from "../screens/world-layer";
 import { b52OptionsHTML } from "../screens/world-options";
+import { nv52PlusStyle } from "../menus/system-settings";
 import { nv52Flag } from "./flags";
 import { nvFocus } from "./focus";
 import { nv52Frame, nv52Schedule } from "./effects";
@@ -42,11 +43,12 @@ export function nv52Draw(): void {
   refreshEarth();
   b52BaseDraw();
   if (!b52Ready()) return;
-  try {
-    b52Draw();
-    c52Markers();
-  } catch (e) {
-    console.warn("052C MAP", e);
+  for (const step of [b52Draw, c52Markers]) {
+    try {
+      step();
+    } catch (e) {
+      console.warn("052C MAP", e);
+    }
   }
 }
 
@@ -132,7 +134,8 @@ function onKey(event: KeyboardEvent): void {
   const target = event.composedPath?.()[0] ?? event.target;
   if (target instanceof Element && target.id === "nv52SearchInput" && session.modalType === "nv52Search") return;
   if (event.ctrlKey || event.metaKey || event.altKey) return;
-  if (session.modalType !== null || !session.ready || G.ended || inField(target)) return;
+  // the confirmation dialog counts as an open window
+  if (session.modalType !== null || session.busy72 || !session.ready || G.ended || inField(target)) return;
   if (event.key !== "/" && event.code !== "Slash") return;
   event.preventDefault();
   event.stopImmediatePropagation();
@@ -151,6 +154,7 @@ function observe(): void {
 
 /** Installs the tool layer once (called by `setupMap`). */
 export function nv52Install(): void {
+  nv52PlusStyle();
   if (nv52Tools.installed || !mapView.svg || !mapView.layer) return;
   const box = $("mapBox");
   nv52Read();
@@ -222,6 +226,7 @@ function resultButton(c: Country, input: HTMLInputElement): HTMLButtonElement {
 
 /** Opens the country search window. */
 export function nv52Search(): void {
+  nv52PlusStyle();
   if (!ready()) return;
   nv52HideTip();
   const body = openWindow("nv52Search", "ПОИСК ГОСУДАРСТВ", true);

@@ -28,7 +28,7 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 /** A stand-in renderer that marks the host as the real one does. */
 function fakeFactory(engine = "WebGL") {
   const calls: Parameters<EarthRenderer>[] = [];
-  const factory = vi.fn((host: HTMLElement) => {
+  const factory = vi.fn((host: HTMLElement, _images?: unknown) => {
     const canvas = document.createElement("canvas");
     canvas.id = "nvEarth";
     host.insertBefore(canvas, host.querySelector("#world"));

@@ -9,7 +9,8 @@ const count = (page: Page, selector: string) => page.evaluate((s) => document.qu
 
 describe("the living map", () => {
   it("draws the overlay, finds countries with '/', lowers the quality and runs the cinema view", async () => {
-    const { page, errors } = await openCampaign();
+    // the vector globe (no textured globe): the overlay draws its own city lights
+    const { page, errors } = await openCampaign({ initScript: `Object.defineProperty(window, "createNoctaveEarth", { value: undefined, writable: false });` });
     await page.waitForFunction(() => document.querySelectorAll("#nv52Fx .nightGrid circle").length > 0);
     expect(await count(page, "#nv52Dock button")).toBe(3);
 

@@ -147,6 +147,27 @@ async function markOffset(page: Page, mark: [number, number]): Promise<number> {
   return (await earthPixels(page, mark)).offset;
 }
 
+/** Gaps (ms, on the frame clock) between the next n drawings of the renderer in use. */
+function drawingGaps(page: Page, n: number): Promise<number[]> {
+  return page.evaluate(async (n) => {
+    const w = window as any;
+    const times: number[] = [];
+    let seen = w.__earth.inner.drawings;
+    await new Promise<void>((done) => {
+      const tick = (t: number) => {
+        if (w.__earth.inner.drawings !== seen) {
+          seen = w.__earth.inner.drawings;
+          times.push(t);
+        }
+        if (times.length > n) done();
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    return times.slice(1).map((t, i) => t - times[i]);
+  }, n);
+}
+
 const MARK: [number, number] = [-100, 10];
 const VIEWS: [[number, number], number][] = [
   [[100, -10], 1],
@@ -203,6 +224,16 @@ describe("the textured globe", () => {
       await nextDrawing(page, camera(rotation, zoom));
       expect(await markOffset(page, MARK)).toBeLessThanOrEqual(1);
     }
+    // cycle and clouds off: at most one drawing per call, none without one
+    const perCall = await page.evaluate(async () => {
+      const w = window as any;
+      const active = () => w.__earthCalls.filter((c: { active: boolean }) => c.active).length;
+      const d0 = w.__earth.inner.drawings;
+      const c0 = active();
+      await new Promise((r) => setTimeout(r, 1500));
+      return { drawings: w.__earth.inner.drawings - d0, calls: active() - c0 };
+    });
+    expect(perCall.drawings).toBeLessThanOrEqual(perCall.calls);
     await context.close();
   });
 
@@ -267,36 +298,36 @@ describe("the textured globe", () => {
         return [b.clientWidth, b.clientHeight, c.width, c.height];
       });
     expect(await size()).toEqual([390, 700, 390, 700]);
+    expect(Math.min(...(await drawingGaps(page, 4)))).toBeGreaterThanOrEqual(124.5);
     await page.evaluate(() => {
       localStorage.setItem("NOCTAVE_MAP_052A", JSON.stringify({ quality: "high", cycle: true, lights: true, clouds: true, routes: true, targets: true, mode: "classic" }));
     });
     await page.reload();
     await enterCampaign(page, "continue");
     await expect.poll(size).toEqual([390, 700, 535, 960]);
+    expect(Math.min(...(await drawingGaps(page, 4)))).toBeGreaterThanOrEqual(83.5);
     await context.close();
   });
 
   it("draws at most every 125 ms in software while animating, and at low gets cycle and clouds off while the stored switches stay on", async () => {
     const { page, context } = await open({ quality: "high" });
     await expect.poll(() => label(page)).toBe("МАСШТАБ: 100% · CANVAS");
-    const gaps = await page.evaluate(async () => {
-      const w = window as any;
-      const times: number[] = [];
-      let seen = w.__earth.inner.drawings;
-      await new Promise<void>((done) => {
-        const tick = (t: number) => {
-          if (w.__earth.inner.drawings !== seen) {
-            seen = w.__earth.inner.drawings;
-            times.push(t);
-          }
-          if (times.length >= 8) done();
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      });
-      return times.slice(1).map((t, i) => t - times[i]);
-    });
+    const gaps = await drawingGaps(page, 7);
     expect(Math.min(...gaps)).toBeGreaterThanOrEqual(124.5);
+    // none while the page is hidden
+    const hidden = await page.evaluate(async () => {
+      const w = window as any;
+      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+      const before = w.__earth.inner.drawings;
+      await new Promise((r) => setTimeout(r, 800));
+      const made = w.__earth.inner.drawings - before;
+      delete (document as any).visibilityState;
+      document.dispatchEvent(new Event("visibilitychange"));
+      return made;
+    });
+    expect(hidden).toBe(0);
+    await expect.poll(() => page.evaluate(() => (window as any).__earth.inner.drawings), { timeout: 3000 }).toBeGreaterThan(0);
 
     await page.click("#nv52LayerIcon");
     await page.locator("#content button", { hasText: "Низкое" }).click();

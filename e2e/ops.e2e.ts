@@ -19,7 +19,8 @@ async function runOperation(page: Page, type: string): Promise<void> {
   await page.keyboard.press("Digit3");
   // done when the button is free again, or gone because only the capture is left to order; the random
   // events that come every few weeks are answered on the way
-  await untilAnswering(page, (s) => !document.querySelector<HTMLButtonElement>(s)?.disabled, selector);
+  // (a minute each: under a full parallel run the page also draws the textured globe in software)
+  await untilAnswering(page, (s) => !document.querySelector<HTMLButtonElement>(s)?.disabled, selector, 60_000);
 }
 
 describe("a new player's first capture", () => {

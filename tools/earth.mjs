@@ -4,7 +4,8 @@
 //   dayMap   2048 × 1024 JPEG: the atlas's land in greens and tans (ice near the poles) varied by
 //            latitude and seeded noise, the sea in blues; land keeps green − blue ≥ 21, sea ≤ −16.
 //   nightMap 2048 × 1024 grey PNG (read as red): a glow at each of the 102 hubs, sized by weight,
-//            full (255) at its core, and seeded smaller lights over land; black over the sea.
+//            full (255) at its core, and seeded smaller lights over land; black over the sea
+//            (levels in steps of 4).
 //   cloudMap 1024 × 512 PNG, white with the cover in alpha: seeded fractal noise sampled on the
 //            sphere, so its left and right edges join without a seam.
 // Pure JavaScript, no photographic imagery, the same bytes on every run.
@@ -299,7 +300,8 @@ export function nightPixels(mask = landMask()) {
     placed++;
   }
   for (const [lon, lat, weight] of cityTable()) stamp(lon, lat, HUB_SIGMA[weight], 255);
-  return Uint8Array.from(out, clamp8);
+  // faint tails dropped and levels in steps of 4: the picture packs to about 60 % of its size
+  return Uint8Array.from(out, (v) => (v < 6 ? 0 : Math.min(255, Math.round(v / 4) * 4)));
 }
 
 /** The cloud picture's alpha: fractal noise on the sphere, thickest in the storm belts. */

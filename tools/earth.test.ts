@@ -67,7 +67,7 @@ describe("the textured globe's pictures", () => {
     expect(generated()).toBe(text);
     expect(text).toContain("export const nvEarthImages");
     expect(Object.keys(pics).sort()).toEqual(["cloudMap", "dayMap", "nightMap"]);
-    expect(text.length).toBeLessThan(700_000);
+    expect(text.length).toBeLessThan(450_000);
   });
 
   it("reads the atlas's 177 features and the game's city table", () => {

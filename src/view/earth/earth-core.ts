@@ -101,7 +101,9 @@ export function viewBasis(rotate: [number, number, number] | number[], geo: Eart
   return { right: at(90, 0), up: at(0, 90), toward: at(0, 0) };
 }
 
-export function compactEarth(): boolean {
+/** Compact mode (`nvCompactEarth`): the page body has the class `phone` or the primary pointer is
+ *  coarse; tested once when a renderer is made. */
+export function nvCompactEarth(): boolean {
   if (typeof document === "undefined") return false;
   if (document.body?.classList.contains("phone")) return true;
   try {

@@ -6,7 +6,7 @@
 import type { GeoProjection } from "d3-geo";
 import {
   CLOUD_PERIOD,
-  compactEarth,
+  nvCompactEarth,
   earthCanvas,
   earthEnv,
   hardwareBuffer,
@@ -121,7 +121,7 @@ export interface HardwareEarth extends EarthRenderer {
 /** Creates the hardware renderer; throws when WebGL or its program cannot be made. `fail` is told
  *  (once) when the renderer fails later. */
 export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cause: unknown) => void): HardwareEarth {
-  const compact = compactEarth();
+  const compact = nvCompactEarth();
   const canvas = earthCanvas(host);
   Object.assign(canvas.style, { position: "absolute", left: "0", top: "0", width: "100%", height: "100%", pointerEvents: "none" });
   let gl: WebGLRenderingContext | null = null;

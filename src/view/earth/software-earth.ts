@@ -4,7 +4,7 @@
 import type { GeoProjection } from "d3-geo";
 import {
   cloudColumnMs,
-  compactEarth,
+  nvCompactEarth,
   drawSoftware,
   earthCanvas,
   earthEnv,
@@ -61,7 +61,7 @@ interface View {
 }
 
 export function softwareEarth(host: HTMLElement, images: EarthImages, decode = decodeMaps): SoftwareEarth {
-  const compact = compactEarth();
+  const compact = nvCompactEarth();
   const canvas = earthCanvas(host);
   let ctx: CanvasRenderingContext2D | null = null;
   try {

@@ -340,6 +340,27 @@ describe("the textured globe", () => {
     await context.close();
   });
 
+  it("while animating, WebGL draws at least 40 ms apart at high and 75 ms at medium; software on a phone 200 ms", async () => {
+    const gl = await open({ webgl: true, quality: "high" });
+    if ((await gl.page.getAttribute("#mapBox", "data-engine")) === "WebGL") {
+      expect(Math.min(...(await drawingGaps(gl.page, 5)))).toBeGreaterThanOrEqual(39.5);
+      await gl.page.click("#nv52LayerIcon");
+      await gl.page.locator("#content button", { hasText: "Среднее" }).click();
+      await gl.page.click("#close");
+      expect(Math.min(...(await drawingGaps(gl.page, 5)))).toBeGreaterThanOrEqual(74.5);
+    }
+    await gl.context.close();
+    const phone = await open({ touch: true, viewport: { width: 390, height: 844 }, quality: "high" });
+    await expect.poll(() => phone.page.getAttribute("#mapBox", "data-engine")).toBe("Canvas");
+    expect(Math.min(...(await drawingGaps(phone.page, 5)))).toBeGreaterThanOrEqual(199.5);
+    const size = await phone.page.evaluate(() => {
+      const c = document.getElementById("nvEarth") as HTMLCanvasElement;
+      return Math.max(c.width, c.height);
+    });
+    expect(size).toBe(380);
+    await phone.context.close();
+  });
+
   it("a renderer failing for good leaves the vector globe: SVG label, ocean back, no further calls, canvases still in step", async () => {
     const { page, context, errors } = await open({});
     await expect.poll(() => label(page)).toBe("МАСШТАБ: 100% · CANVAS");

@@ -1,4 +1,4 @@
-// The textured globe in the built game (Parts 2.108, 2.120): created on the first globe render only,
+// The textured globe in the built game: created on the first globe render only,
 // lying under the outlines pixel for pixel in software and with WebGL, its drawing buffers and frame
 // intervals, the "low" copy of the settings, the switch to software on a lost context, the vector
 // globe after a failure or without the modules, and a page that refuses every 2D context.

@@ -1,4 +1,4 @@
-// The textured globe's figures of `npm run bench`, measured in Chromium on the built game (Part 2.120):
+// The textured globe's figures of `npm run bench`, measured in Chromium on the built game:
 // one software drawing at 600 × 400 and at the compact 380 px side, the hardware frame cost where
 // WebGL runs, `render` per globe drag move with the textured globe on (each move also redraws the
 // software picture: the worst case), drawings per second while animating, the pictures' decode

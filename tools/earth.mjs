@@ -1,4 +1,4 @@
-// The textured globe's three pictures (Part 2.120), made from the game's own atlas and city table:
+// The textured globe's three pictures, made from the game's own atlas and city table:
 // equirectangular maps of the whole Earth (−180° at the left, north at the top), published as data
 // URLs by the generated texture module `src/data/earth-images.generated.ts` (`nvEarthImages`).
 //   dayMap   2048 × 1024 JPEG: the atlas's land in greens and tans (ice near the poles) varied by

@@ -1,4 +1,4 @@
-// What both globe renderers share (Part 2.120): the drawing function's signature, the tables of
+// What both globe renderers share: the drawing function's signature, the tables of
 // frame intervals and resolution caps, the view basis matching the map's orthographic projection,
 // the sun, and the software renderer's per-pixel picture.
 
@@ -192,7 +192,7 @@ export interface SoftwareFrame {
   clouds: boolean;
 }
 
-/** Draws the software picture into `out` (RGBA, cw × ch): every pixel recomputed (Part 2.120). */
+/** Draws the software picture into `out` (RGBA, cw × ch): every pixel recomputed. */
 export function drawSoftware(out: Uint8ClampedArray, cw: number, ch: number, f: SoftwareFrame, maps: EarthMaps): void {
   const { right, up, toward } = f.basis;
   const W = maps.width;

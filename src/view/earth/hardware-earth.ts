@@ -1,7 +1,7 @@
-// The hardware globe renderer (`hardwareEarth`, Part 2.120): one lit sphere drawn with WebGL under
+// The hardware globe renderer (`hardwareEarth`): one lit sphere drawn with WebGL under
 // an orthographic camera that matches the map's projection. A small WebGL program of our own (no 3D
 // library): the shading reads the raw texel values and writes raw values, without any colour-space
-// conversion, as the Part's constants assume.
+// conversion, as the shading constants assume.
 
 import type { GeoProjection } from "d3-geo";
 import {

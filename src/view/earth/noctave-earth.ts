@@ -1,4 +1,4 @@
-// The globe renderer's module (Part 2.120): `createNoctaveEarth` makes the hardware renderer and
+// The globe renderer's module: `createNoctaveEarth` makes the hardware renderer and
 // switches, once and for good, to the software renderer when WebGL cannot be had or fails.
 
 import type { EarthImages, EarthRenderer } from "./earth-core";

@@ -1,4 +1,4 @@
-// The software globe renderer (`softwareEarth`, Part 2.120): a per-pixel picture on a 2D canvas of
+// The software globe renderer (`softwareEarth`): a per-pixel picture on a 2D canvas of
 // at most 600 (380) pixels on its longer side, stretched over the map box.
 
 import type { GeoProjection } from "d3-geo";

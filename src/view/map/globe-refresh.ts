@@ -1,7 +1,7 @@
-// The textured globe refresh (Part 2.108): the one place where the map drives the globe renderer of
-// Part 2.120 (created on the first globe render, handed the view and the options on every camera
+// The textured globe refresh: the one place where the map drives the globe renderer of
+// the Earth (created on the first globe render, handed the view and the options on every camera
 // change, overlay redraw and options change, given up for the page's life when it fails), and keeps
-// the sky and route canvases of Part 2.106 in step, creating them on first need. It never throws:
+// the sky and route canvases in step, creating them on first need. It never throws:
 // each of its three parts is guarded on its own, and a canvas that cannot be made is left out with
 // one console warning while the rest runs. Also the page style keyed on `liveEarth` and the zoom
 // label's engine suffix.

@@ -38,7 +38,18 @@ export interface OpenOptions {
   touch?: boolean;
   /** Device pixel ratio. */
   scale?: number;
+  /** Let the page have WebGL. CI's Chromium has no GPU: by default WebGL is refused, so the textured
+   *  globe takes its software path. */
+  webgl?: boolean;
 }
+
+/** An init script refusing WebGL contexts (the textured globe then draws in software). */
+export const NO_WEBGL = `(() => {
+  const get = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = function (kind, ...rest) {
+    return /webgl/i.test(String(kind)) ? null : get.call(this, kind, ...rest);
+  };
+})();`;
 
 export function baseUrl(): string {
   return inject("baseUrl");
@@ -60,6 +71,7 @@ export async function openGame(opts: OpenOptions = {}): Promise<GamePage> {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, opts.storage);
   }
+  if (!opts.webgl) await context.addInitScript(NO_WEBGL);
   if (opts.initScript) await context.addInitScript(opts.initScript);
   const page = await context.newPage();
   const errors: string[] = [];

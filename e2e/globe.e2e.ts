@@ -16,7 +16,8 @@ function glowLook(page: Page) {
     return {
       shadow: getComputedStyle(glow).filter,
       shown: getComputedStyle(glow).display !== "none",
-      before: glow.nextElementSibling?.id,
+      // the textured globe's canvas, when there is one, lies between the glow and the drawing
+      before: (glow.nextElementSibling?.id === "nvEarth" ? glow.nextElementSibling.nextElementSibling : glow.nextElementSibling)?.id,
       seaFilter: getComputedStyle(sea).filter,
       glow: box(glow.getBoundingClientRect()),
       sea: box(sea.getBoundingClientRect()),

@@ -45,7 +45,8 @@ async function mapSetting(page: Page, text: string): Promise<void> {
 
 describe("the living map", () => {
   it("draws the overlay, finds countries with '/', lowers the quality and runs the cinema view", async () => {
-    const { page, errors } = await openCampaign();
+    // the vector globe (no textured globe): the overlay draws its own city lights
+    const { page, errors } = await openCampaign({ initScript: `Object.defineProperty(window, "createNoctaveEarth", { value: undefined, writable: false });` });
     await page.waitForFunction(() => document.querySelectorAll("#nv52Fx .nightGrid circle").length > 0);
     expect(await count(page, "#nv52Dock button")).toBe(3);
     // the sky's sprites are served where the canvas loads them

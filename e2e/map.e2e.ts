@@ -116,7 +116,7 @@ describe("the world view", () => {
   it("zooms between 70% and its upper bound; one wheel step in gives 115%", async () => {
     const { page, context } = await openGame();
     await newCampaign(page);
-    const label = () => page.textContent("#zoomLabel");
+    const label = async () => (await page.textContent("#zoomLabel"))?.replace(/ · (CANVAS|WEBGL|SVG)$/, "");
     for (let i = 0; i < 4; i++) await page.click("#minus");
     expect(await label()).toBe("МАСШТАБ: 70%");
     for (let i = 0; i < 12; i++) await page.click("#plus");

@@ -19,7 +19,8 @@ async function runOperation(page: Page, type: string): Promise<void> {
   await page.keyboard.press("Digit3");
   // done when the button is free again, or gone because only the capture is left to order; the random
   // events that come every few weeks are answered on the way
-  await untilAnswering(page, (s) => !document.querySelector<HTMLButtonElement>(s)?.disabled, selector);
+  // (a minute each: about a game day a second, and slower under a full parallel run)
+  await untilAnswering(page, (s) => !document.querySelector<HTMLButtonElement>(s)?.disabled, selector, 60_000);
 }
 
 describe("a new player's first capture", () => {
@@ -33,7 +34,7 @@ describe("a new player's first capture", () => {
     expect(await page.locator("#operations .operation").count()).toBe(1);
     await page.click('#operations [data-operation="capture"]');
     await page.keyboard.press("Digit3");
-    await untilAnswering(page, () => document.getElementById("count")?.textContent === "1 / 176", null);
+    await untilAnswering(page, () => document.getElementById("count")?.textContent === "1 / 176", null, 60_000);
 
     expect(await page.locator("#control").textContent()).toBe("0.6%");
     expect(await page.locator("#status").textContent()).toBe("ПОД КОНТРОЛЕМ");

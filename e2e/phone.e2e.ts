@@ -151,7 +151,7 @@ describe("pinch and stars", () => {
     expect(await page.evaluate(() => (window as any).__wheels)).toEqual([]);
     await pinch(100, 120);
     expect(await page.evaluate(() => (window as any).__wheels)).toEqual([-100]);
-    await expect.poll(() => page.textContent("#zoomLabel")).toBe("МАСШТАБ: 115%");
+    await expect.poll(() => page.textContent("#zoomLabel")).toMatch(/^МАСШТАБ: 115% · (CANVAS|WEBGL|SVG)$/);
     await context.close();
   });
 

@@ -19,6 +19,21 @@ function publishOnPage(name: string, value: unknown): void {
   }
 }
 
+/** The globe textures and the globe renderer, each publishing its one name; a module that does not
+ *  load leaves its name out (the map then draws the vector globe). */
+async function loadEarth(): Promise<void> {
+  await Promise.all([
+    import("./data/earth-images.generated").then(
+      (m) => publishOnPage("nvEarthImages", m.nvEarthImages),
+      (e) => console.warn("Earth textures", e),
+    ),
+    import("./view/earth/noctave-earth").then(
+      (m) => publishOnPage("createNoctaveEarth", m.createNoctaveEarth),
+      (e) => console.warn("Earth renderer", e),
+    ),
+  ]);
+}
+
 const GAME_NOT_LOADED = "Игровой модуль не загружен. Проверь название и расширение файла модуля игры.";
 
 async function loadPage(): Promise<void> {
@@ -27,6 +42,7 @@ async function loadPage(): Promise<void> {
   publishOnPage("NVAtlas", NVAtlas);
   publishOnPage("NOCTAVE_DB", NOCTAVE_DB);
   stage72(25);
+  await loadEarth();
   publishOnPage("buildGeography", buildGeography);
   publishOnPage("countryPower", countryPower);
   stage72(50);

@@ -8,11 +8,12 @@ import { music } from "./music.mjs";
 import { portraits } from "./portraits.mjs";
 import { loading } from "./loading.mjs";
 import { sprites } from "./sprites.mjs";
+import { earth } from "./earth.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
 /** Each generator names its outputs (paths under the project) and writes them through `write`. */
-export const GENERATORS = [music, portraits, loading, sprites];
+export const GENERATORS = [music, portraits, loading, sprites, earth];
 
 /** Runs every generator one of whose outputs is missing (or all, when forced); answers their names. */
 export function ensureAssets({ force = false, base = root, log = console.log, generators = GENERATORS } = {}) {

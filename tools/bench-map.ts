@@ -112,7 +112,7 @@ let built = false;
 /** Builds the game and the naive page once per bench run (into their own folder), serves them on
  *  loopback and runs `fn` with a headless Chromium and the game's address (the naive page is under
  *  `naive/`). */
-async function withBuiltGame<T>(fn: (browser: Browser, url: string) => Promise<T>): Promise<T> {
+export async function withBuiltGame<T>(fn: (browser: Browser, url: string) => Promise<T>): Promise<T> {
   if (!built) {
     await build({ root, logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
     await build({

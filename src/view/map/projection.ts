@@ -17,7 +17,7 @@ import type { Country } from "../../model/countries";
 import { $ } from "../kit/dom";
 import { nv52Schedule } from "./effects";
 import { globeLinesText } from "./globe-lines";
-import { refreshEarth } from "./globe-refresh";
+import { refreshEarth, zoomLabel } from "./globe-refresh";
 import { frontOutline, globeOutline, shiftedText, textContext, traceContext, type GlobeCamera, type Trace } from "./outline-text";
 import { mapStats, mapView, mobileGlobeScreen, nv52Center } from "./view-state";
 
@@ -132,9 +132,7 @@ export function render(): void {
   drawSphere();
   if (v.grid) setPathText(v.grid, v.globe ? globeGrid() : flatText(GRATICULE, "grid"));
   drawBorders70();
-  const label = $("zoomLabel");
-  const zoomText = `МАСШТАБ: ${Math.round(v.zoom * 100)}%`;
-  if (label && label.textContent !== zoomText) label.textContent = zoomText;
+  zoomLabel();
   nv52Schedule();
 }
 

@@ -6,7 +6,6 @@ export const NV52_STYLE = `
 #nv52Fx .b52Labels text { paint-order: stroke; stroke: rgba(3, 6, 14, 0.85); stroke-width: 3px; stroke-linejoin: round; }
 #nv52Fx .b52Marker .b52Pulse { transform-box: fill-box; transform-origin: center; animation: nv52Ring 2.2s ease-out infinite; }
 @keyframes nv52Ring { from { transform: scale(0.5); opacity: 0.95; } to { transform: scale(2.2); opacity: 0; } }
-#mapBox.liveEarth #nv52Fx .nightGrid, #mapBox.liveEarth #nv52Fx .oldClouds { display: none; }
 #nv52Fx .nightGrid circle:nth-child(3n) { animation: nv52Twinkle 4s ease-in-out infinite; }
 @keyframes nv52Twinkle { 50% { opacity: 0.32; } }
 #nv52Fx .nv52Cloud { animation: nv52Drift 35s ease-in-out infinite alternate; }

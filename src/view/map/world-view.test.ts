@@ -50,7 +50,7 @@ describe("zoom", () => {
     setMode(globe);
     changeZoom(0.01);
     expect(mapView.zoom).toBe(lo);
-    expect(label()).toBe(`МАСШТАБ: ${lo * 100}%`);
+    expect(label()).toBe(`МАСШТАБ: ${lo * 100}%${globe ? " · SVG" : ""}`);
     changeZoom(100);
     expect(mapView.zoom).toBe(hi);
   });
@@ -64,9 +64,9 @@ describe("zoom", () => {
   it("zooms one wheel step in or out, and not at all on a sideways swipe", () => {
     const e = wheel(-100);
     expect(e.defaultPrevented).toBe(true);
-    expect(label()).toBe("МАСШТАБ: 115%");
+    expect(label()).toBe("МАСШТАБ: 115% · SVG");
     wheel(0, 80);
-    expect(label()).toBe("МАСШТАБ: 115%");
+    expect(label()).toBe("МАСШТАБ: 115% · SVG");
     wheel(100);
     wheel(100);
     expect(mapView.zoom).toBeCloseTo(1 / 1.15);

@@ -167,9 +167,6 @@ body.phone .earthGlow { filter: drop-shadow(0 0 7px rgba(70, 150, 255, 0.45)); }
 #world .country.ongoing { stroke: #35e0ff; stroke-width: 1.4; stroke-dasharray: 5 4; animation: nvOngoing 3s linear infinite; }
 #world .country.nv52Target { stroke: #3dff8c; stroke-width: 1.9; stroke-dasharray: 4 3; }
 body:not(.nvGlobe) #world .country.earthNeutral:not(:hover):not(.selected):not(.conflicted) { fill: url(#flatLand); }
-#mapBox.liveEarth #world .country { fill-opacity: 0.55; }
-#mapBox.liveEarth #world .country.earthNeutral { fill-opacity: 0; }
-#mapBox.liveEarth #world .earthSea { fill: none; }
 @keyframes nvOngoing { to { stroke-dashoffset: -36; } }
 @media (prefers-reduced-motion: reduce) {
   #world .country { transition: none; }

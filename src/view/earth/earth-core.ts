@@ -1,0 +1,240 @@
+// What both globe renderers share: the drawing function's signature, the tables of
+// frame intervals and resolution caps, the view basis matching the map's orthographic projection,
+// the sun, and the software renderer's per-pixel picture.
+
+import type { GeoProjection, geoRotation } from "d3-geo";
+import type { MapOptions, Quality } from "../../model/map-options";
+
+/** The texture set `nvEarthImages`: equirectangular data URLs (−180° left, north at the top). */
+export interface EarthImages {
+  dayMap: string;
+  nightMap: string;
+  cloudMap: string;
+}
+
+/** The projection library handle: its rotation (and the rotation's inverse) is used. */
+export interface EarthGeo {
+  geoRotation: typeof geoRotation;
+}
+
+export type EarthSettings = Pick<MapOptions, "quality" | "cycle" | "lights" | "clouds">;
+
+/** The drawing function returned by `createNoctaveEarth`. */
+export type EarthRenderer = (active: boolean, w: number, h: number, projection: GeoProjection, geo: EarthGeo, settings: EarthSettings) => void;
+
+export type Engine = "WebGL" | "Canvas";
+
+export const CANVAS_ID = "nvEarth";
+export const LIVE_CLASS = "liveEarth";
+
+/** Frame intervals (ms): a drawing happens at most this often while the picture animates. */
+export const FRAME_INTERVAL = {
+  hardware: { normal: { high: 40, other: 75 }, compact: { high: 84, other: 125 } },
+  software: { normal: 125, compact: 200 },
+} as const;
+
+export function hardwareInterval(compact: boolean, quality: Quality): number {
+  const t = FRAME_INTERVAL.hardware[compact ? "compact" : "normal"];
+  return quality === "high" ? t.high : t.other;
+}
+
+export function softwareInterval(compact: boolean): number {
+  return FRAME_INTERVAL.software[compact ? "compact" : "normal"];
+}
+
+/** The hardware drawing buffer's longer side cap L: 2300, in compact mode 960 at "high" else 720. */
+export function hardwareSideCap(compact: boolean, quality: Quality): number {
+  return compact ? (quality === "high" ? 960 : 720) : 2300;
+}
+
+/** The hardware pixel ratio and drawing buffer for a map of w × h. */
+export function hardwareBuffer(w: number, h: number, dpr: number, quality: Quality, compact: boolean): { ratio: number; width: number; height: number } {
+  const ratio = Math.min(dpr || 1, quality === "high" ? 1.5 : 1, hardwareSideCap(compact, quality) / Math.max(w, h));
+  return { ratio, width: Math.round(w * ratio), height: Math.round(h * ratio) };
+}
+
+/** The software drawing's longer side cap: 600, in compact mode 380. */
+export const SOFTWARE_SIDE = { normal: 600, compact: 380 } as const;
+
+export function softwareSize(w: number, h: number, compact: boolean): { factor: number; width: number; height: number } {
+  const factor = Math.min(1, SOFTWARE_SIDE[compact ? "compact" : "normal"] / Math.max(w, h));
+  return { factor, width: Math.round(w * factor), height: Math.round(h * factor) };
+}
+
+/** Picture sizes held in memory: 2048 × 1024, 1024 × 512 in compact mode. */
+export function pictureSize(compact: boolean): { width: number; height: number } {
+  return compact ? { width: 1024, height: 512 } : { width: 2048, height: 1024 };
+}
+
+/** Hardware sphere segments (width × height). */
+export function sphereSegments(compact: boolean): [number, number] {
+  return compact ? [80, 48] : [160, 96];
+}
+
+/** Sun: a = 1.55 rad at the start, one turn per 150 000 ms of animation time. */
+export const SUN_START = 1.55;
+export const SUN_PERIOD = 150_000;
+export const SUN_TILT = 0.19;
+/** Hardware cloud drift: one picture width per 850 000 ms of animation time. */
+export const CLOUD_PERIOD = 850_000;
+/** Software cloud drift: one picture column per 420 ms (840 ms in compact mode). */
+export function cloudColumnMs(compact: boolean): number {
+  return compact ? 840 : 420;
+}
+/** The longest step of the hardware animation time between two drawings. */
+export const MAX_STEP = 200;
+
+export type Vec3 = [number, number, number];
+
+const RAD = Math.PI / 180;
+export function unit(lon: number, lat: number): Vec3 {
+  const l = lon * RAD;
+  const p = lat * RAD;
+  return [Math.cos(p) * Math.cos(l), Math.cos(p) * Math.sin(l), Math.sin(p)];
+}
+
+/** The view basis of the projection's rotation: the geographic directions of screen right, screen
+ *  up and towards the viewer. */
+export function viewBasis(rotate: [number, number, number] | number[], geo: EarthGeo): { right: Vec3; up: Vec3; toward: Vec3 } {
+  const inv = geo.geoRotation(rotate as [number, number, number]).invert;
+  const at = (lon: number, lat: number) => unit(...(inv([lon, lat]) as [number, number]));
+  return { right: at(90, 0), up: at(0, 90), toward: at(0, 0) };
+}
+
+/** Compact mode (`nvCompactEarth`): the page body has the class `phone` or the primary pointer is
+ *  coarse; tested once when a renderer is made. */
+export function nvCompactEarth(): boolean {
+  if (typeof document === "undefined") return false;
+  if (document.body?.classList.contains("phone")) return true;
+  try {
+    return typeof matchMedia === "function" && matchMedia("(pointer: coarse)").matches;
+  } catch {
+    return false;
+  }
+}
+
+export function reducedMotion(): boolean {
+  try {
+    return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+  } catch {
+    return false;
+  }
+}
+
+export function pageHidden(): boolean {
+  return typeof document !== "undefined" && document.visibilityState === "hidden";
+}
+
+/** What the renderers take from the page, replaceable by tests. */
+export const earthEnv = {
+  requestFrame: (fn: (t: number) => void): number => requestAnimationFrame(fn),
+  cancelFrame: (id: number): void => cancelAnimationFrame(id),
+  now: (): number => performance.now(),
+  devicePixelRatio: (): number => (typeof devicePixelRatio === "number" && devicePixelRatio) || 1,
+  /** Loads a picture from its data URL. */
+  loadImage: (url: string): Promise<CanvasImageSource & { width: number; height: number }> =>
+    new Promise((resolve, reject) => {
+      const img = new Image();
+      img.onload = () => resolve(img);
+      img.onerror = () => reject(new Error("picture failed to load"));
+      img.src = url;
+    }),
+};
+
+/** The canvas `nvEarth`, made hidden directly before the SVG map `world` (or last in the host). */
+export function earthCanvas(host: HTMLElement): HTMLCanvasElement {
+  const canvas = document.createElement("canvas");
+  canvas.id = CANVAS_ID;
+  canvas.setAttribute("aria-hidden", "true");
+  canvas.style.display = "none";
+  const world = host.querySelector("#world");
+  if (world && world.parentNode === host) host.insertBefore(canvas, world);
+  else host.appendChild(canvas);
+  return canvas;
+}
+
+export function showPicture(host: HTMLElement, canvas: HTMLCanvasElement, engine: Engine): void {
+  canvas.style.display = "";
+  if (!host.classList.contains(LIVE_CLASS)) host.classList.add(LIVE_CLASS);
+  if (host.getAttribute("data-engine") !== engine) host.setAttribute("data-engine", engine);
+}
+
+export function hidePicture(host: HTMLElement, canvas: HTMLCanvasElement | null): void {
+  if (canvas) canvas.style.display = "none";
+  host.classList.remove(LIVE_CLASS);
+  host.removeAttribute("data-engine");
+}
+
+// ------------------------------------------------------------------ the software picture
+
+/** The pictures' bytes, RGBA, all of one size. */
+export interface EarthMaps {
+  width: number;
+  height: number;
+  day: Uint8ClampedArray | Uint8Array;
+  night: Uint8ClampedArray | Uint8Array;
+  cloud: Uint8ClampedArray | Uint8Array;
+}
+
+export interface SoftwareFrame {
+  /** Map size and the projection's translate (x, y) and scale r. */
+  w: number;
+  h: number;
+  x: number;
+  y: number;
+  r: number;
+  basis: { right: Vec3; up: Vec3; toward: Vec3 };
+  /** Sun angle (rad). */
+  sun: number;
+  /** Cloud drift in picture columns. */
+  drift: number;
+  lights: boolean;
+  clouds: boolean;
+}
+
+/** Draws the software picture into `out` (RGBA, cw × ch): every pixel recomputed. */
+export function drawSoftware(out: Uint8ClampedArray, cw: number, ch: number, f: SoftwareFrame, maps: EarthMaps): void {
+  const { right, up, toward } = f.basis;
+  const W = maps.width;
+  const H = maps.height;
+  const { day, night, cloud } = maps;
+  const ca = Math.cos(f.sun);
+  const sa = Math.sin(f.sun);
+  const sx = f.w / cw;
+  const sy = f.h / ch;
+  const drift = ((Math.floor(f.drift) % W) + W) % W;
+  const hpi = H / Math.PI;
+  for (let j = 0; j < ch; j++) {
+    const Y = (f.y - (j + 0.5) * sy) / f.r;
+    const yy = Y * Y;
+    let o = j * cw * 4;
+    for (let i = 0; i < cw; i++, o += 4) {
+      const X = ((i + 0.5) * sx - f.x) / f.r;
+      const q = X * X + yy;
+      if (q > 1) {
+        out[o] = out[o + 1] = out[o + 2] = out[o + 3] = 0;
+        continue;
+      }
+      const Z = Math.sqrt(1 - q);
+      const u = X * right[0] + Y * up[0] + Z * toward[0];
+      const v = X * right[1] + Y * up[1] + Z * toward[1];
+      const t = X * right[2] + Y * up[2] + Z * toward[2];
+      let col = Math.floor(H + Math.atan2(v, u) * hpi) % W;
+      if (col < 0) col += W;
+      let row = Math.floor(H / 2 - Math.asin(t > 1 ? 1 : t < -1 ? -1 : t) * hpi);
+      if (row < 0) row = 0;
+      else if (row >= H) row = H - 1;
+      const p = (row * W + col) * 4;
+      let d = 0.5 + 3 * (u * ca + v * sa + SUN_TILT * t);
+      d = d < 0 ? 0 : d > 1 ? 1 : d;
+      const city = f.lights ? Math.max(0, night[p] - 32) * (1 - d) : 0;
+      const cl = f.clouds ? cloud[(row * W + ((col + drift) % W)) * 4 + 3] * (0.07 + 0.45 * d) : 0;
+      const m = 1 - Z;
+      const rim = m * m * m * 200;
+      out[o] = 4 + day[p] * (0.08 + 0.54 * d) + 1.35 * city + cl + 0.3 * rim;
+      out[o + 1] = 12 + day[p + 1] * (0.1 + 0.68 * d) + 0.87 * city + cl + 0.7 * rim;
+      out[o + 2] = 30 + day[p + 2] * (0.15 + 0.77 * d) + 0.4 * city + cl + rim;
+      out[o + 3] = 255;
+    }
+  }
+}

@@ -1,0 +1,335 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import * as d3geo from "d3-geo";
+import { geoOrthographic } from "d3-geo";
+import { drawSoftware, earthEnv, hardwareBuffer, softwareSize, viewBasis, type EarthMaps, type EarthSettings } from "./earth-core";
+import { createNoctaveEarth, type NoctaveEarth } from "./noctave-earth";
+import type { HardwareEarth } from "./hardware-earth";
+import type { SoftwareEarth } from "./software-earth";
+
+// ------------------------------------------------------------------ fakes: frames, WebGL, 2D, pictures
+
+let queue: { id: number; fn: (t: number) => void }[] = [];
+let nextId = 1;
+let clock = 0;
+/** Runs the animation frames for `ms` of page time at 60 frames a second. */
+function frames(ms: number): void {
+  const end = clock + ms;
+  while (clock < end) {
+    clock += 1000 / 60;
+    const run = queue;
+    queue = [];
+    for (const f of run) f.fn(clock);
+  }
+}
+
+let webgl = true;
+let twoD = true;
+let lastGl: { lose(): void } | null = null;
+function fakeGl(canvas: HTMLCanvasElement) {
+  let lost = false;
+  const t: Record<string, unknown> = {
+    NO_ERROR: 0,
+    CONTEXT_LOST_WEBGL: 0x9242,
+    isContextLost: () => lost,
+    getError: () => 0,
+    getShaderParameter: () => true,
+    getProgramParameter: () => true,
+    getExtension: () => null,
+  };
+  lastGl = {
+    lose() {
+      lost = true;
+      canvas.dispatchEvent(new Event("webglcontextlost", { cancelable: true }));
+    },
+  };
+  return new Proxy(t, { get: (o, k) => (k in o ? o[k as string] : typeof k === "string" && /^[A-Z0-9_]+$/.test(k) ? 1 : () => ({})) });
+}
+interface Picture {
+  width: number;
+  height: number;
+  pixels: Uint8ClampedArray;
+}
+const puts: { canvas: HTMLCanvasElement; image: ImageData }[] = [];
+function fake2d(canvas: HTMLCanvasElement) {
+  let drawn: Picture | null = null;
+  return {
+    canvas,
+    createImageData: (w: number, h: number) => ({ width: w, height: h, data: new Uint8ClampedArray(w * h * 4) }),
+    putImageData: (image: ImageData) => puts.push({ canvas, image }),
+    drawImage: (img: Picture) => (drawn = img),
+    getImageData: () => ({ data: drawn!.pixels }),
+  };
+}
+
+/** A uniform picture of w × h in one RGBA colour, with an optional mark. */
+function picture(w: number, h: number, rgba: number[], mark?: (i: number, j: number) => number[] | null): Picture {
+  const pixels = new Uint8ClampedArray(w * h * 4);
+  for (let j = 0; j < h; j++)
+    for (let i = 0; i < w; i++) {
+      const c = mark?.(i, j) ?? rgba;
+      pixels.set(c, (j * w + i) * 4);
+    }
+  return { width: w, height: h, pixels };
+}
+let pictures: Record<string, Picture> = {};
+const IMAGES = { dayMap: "day", nightMap: "night", cloudMap: "cloud" };
+
+beforeEach(() => {
+  queue = [];
+  clock = 0;
+  webgl = true;
+  twoD = true;
+  puts.length = 0;
+  document.body.className = "";
+  document.body.innerHTML = `<main id="mapBox"><svg id="world"></svg></main>`;
+  pictures = { day: picture(2048, 1024, [100, 150, 50, 255]), night: picture(2048, 1024, [0, 0, 0, 255]), cloud: picture(2048, 1024, [255, 255, 255, 0]) };
+  Object.assign(earthEnv, {
+    requestFrame: (fn: (t: number) => void) => (queue.push({ id: nextId, fn }), nextId++),
+    cancelFrame: (id: number) => (queue = queue.filter((q) => q.id !== id)),
+    now: () => clock,
+    devicePixelRatio: () => 2,
+    loadImage: async (url: string) => pictures[url] as never,
+  });
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(function (this: HTMLCanvasElement, kind: string) {
+    if (/webgl/.test(kind)) return webgl ? (fakeGl(this) as never) : null;
+    return twoD ? (fake2d(this) as never) : null;
+  } as never);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+});
+
+const host = () => document.getElementById("mapBox")!;
+const canvas = () => document.getElementById("nvEarth") as HTMLCanvasElement | null;
+const settings = (quality: EarthSettings["quality"], cycle = true, clouds = true): EarthSettings => ({ quality, cycle, lights: true, clouds });
+function projection(w: number, h: number, rotate: [number, number, number] = [-15, -20, 0], zoom = 1) {
+  return geoOrthographic()
+    .clipAngle(90)
+    .scale(Math.min(w, h) * 0.43 * zoom)
+    .translate([w / 2, h / 2])
+    .rotate(rotate);
+}
+async function settle(earth: NoctaveEarth): Promise<void> {
+  const inner = earth.inner as Partial<HardwareEarth & SoftwareEarth>;
+  await (inner.loaded ?? inner.ready);
+  await Promise.resolve();
+}
+
+// ------------------------------------------------------------------ tests
+
+describe("the drawing buffers", () => {
+  it.each([
+    [1200, 800, 2, "high", false, 1800, 1200],
+    [1200, 800, 2, "medium", false, 1200, 800],
+    [1600, 900, 2, "high", false, 2300, 1294],
+    [390, 700, 3, "medium", true, 390, 700],
+    [390, 700, 3, "high", true, 535, 960],
+  ] as const)("%s × %s at ratio %s, %s, compact %s: %s × %s", async (w, h, dpr, quality, compact, bw, bh) => {
+    expect(hardwareBuffer(w, h, dpr, quality, compact)).toMatchObject({ width: bw, height: bh });
+    if (compact) document.body.classList.add("phone");
+    earthEnv.devicePixelRatio = () => dpr;
+    const earth = createNoctaveEarth(host(), IMAGES);
+    earth(true, w, h, projection(w, h), d3geo, settings(quality));
+    expect(earth.engine).toBe("WebGL");
+    expect([canvas()!.width, canvas()!.height]).toEqual([bw, bh]);
+  });
+
+  it("software on 1200 × 800 draws 600 × 400 (compact: 380 on the longer side)", async () => {
+    webgl = false;
+    const earth = createNoctaveEarth(host(), IMAGES);
+    expect(earth.engine).toBe("Canvas");
+    earth(true, 1200, 800, projection(1200, 800), d3geo, settings("high"));
+    await settle(earth);
+    frames(20);
+    expect([canvas()!.width, canvas()!.height]).toEqual([600, 400]);
+    expect(softwareSize(1200, 800, true)).toMatchObject({ width: 380, height: 253 });
+  });
+});
+
+describe("the canvas and the marks on the host", () => {
+  it("stands directly before svg#world, hidden from assistive technology; a picture sets liveEarth and data-engine", async () => {
+    const earth = createNoctaveEarth(host(), IMAGES);
+    expect(canvas()!.nextElementSibling!.id).toBe("world");
+    expect(canvas()!.getAttribute("aria-hidden")).toBe("true");
+    expect(canvas()!.style.pointerEvents).toBe("none");
+    earth(true, 1200, 800, projection(1200, 800), d3geo, settings("medium", false, false));
+    await settle(earth);
+    frames(20);
+    expect(host().classList.contains("liveEarth")).toBe(true);
+    expect(host().getAttribute("data-engine")).toBe("WebGL");
+    earth(false, 1200, 800, projection(1200, 800), d3geo, settings("medium"));
+    expect(host().classList.contains("liveEarth")).toBe(false);
+    expect(canvas()!.style.display).toBe("none");
+  });
+});
+
+/** Page times of the drawings made while running frames for `ms`. */
+async function drawingTimes(earth: NoctaveEarth, ms: number): Promise<number[]> {
+  const times: number[] = [];
+  const inner = earth.inner as unknown as { drawings: number };
+  let seen = inner.drawings;
+  const end = clock + ms;
+  while (clock < end) {
+    frames(1);
+    if (inner.drawings !== seen) {
+      seen = inner.drawings;
+      times.push(clock);
+    }
+  }
+  return times;
+}
+const gaps = (t: number[]) => t.slice(1).map((x, i) => x - t[i]);
+
+describe("frame intervals", () => {
+  it.each([
+    [true, false, "high", 40],
+    [true, false, "medium", 75],
+    [true, true, "high", 84],
+    [true, true, "medium", 125],
+    [false, false, "high", 125],
+    [false, true, "high", 200],
+  ] as const)("webgl %s, compact %s, %s: drawings at least %s ms apart while animating", async (gl, compact, quality, ms) => {
+    webgl = gl;
+    if (compact) document.body.classList.add("phone");
+    const earth = createNoctaveEarth(host(), IMAGES);
+    earth(true, 1200, 800, projection(1200, 800), d3geo, settings(quality));
+    await settle(earth);
+    const t = await drawingTimes(earth, 2000);
+    expect(t.length).toBeGreaterThan(2000 / ms / 2);
+    expect(Math.min(...gaps(t))).toBeGreaterThanOrEqual(ms - 1e-9);
+    expect(Math.min(...gaps(t))).toBeLessThan(ms + 17);
+  });
+
+  it.each([true, false])("webgl %s: with cycle and clouds off, one drawing per call and no further frame", async (gl) => {
+    webgl = gl;
+    const earth = createNoctaveEarth(host(), IMAGES);
+    const p = projection(1200, 800);
+    earth(true, 1200, 800, p, d3geo, settings("high", false, false));
+    await settle(earth);
+    frames(500);
+    const inner = earth.inner as unknown as { drawings: number };
+    expect(inner.drawings).toBe(1);
+    expect(queue).toEqual([]);
+    for (let k = 0; k < 3; k++) earth(true, 1200, 800, p, d3geo, settings("high", false, false));
+    frames(500);
+    expect(inner.drawings).toBe(2);
+    earth(true, 1200, 800, p, d3geo, settings("high", false, false));
+    frames(500);
+    expect(inner.drawings).toBe(3);
+    expect(queue).toEqual([]);
+  });
+
+  it.each([true, false])("webgl %s: nothing is drawn while the page is hidden", async (gl) => {
+    webgl = gl;
+    const earth = createNoctaveEarth(host(), IMAGES);
+    earth(true, 1200, 800, projection(1200, 800), d3geo, settings("high"));
+    await settle(earth);
+    frames(300);
+    const inner = earth.inner as unknown as { drawings: number };
+    const before = inner.drawings;
+    Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+    earth(true, 1200, 800, projection(1200, 800), d3geo, settings("high"));
+    frames(1000);
+    expect(inner.drawings).toBe(before);
+    Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+    frames(300);
+    expect(inner.drawings).toBeGreaterThan(before);
+  });
+});
+
+describe("the switch to software", () => {
+  it("a lost WebGL context warns 'WebGL' and at once draws the software picture of the same view", async () => {
+    const warn = vi.mocked(console.warn);
+    const earth = createNoctaveEarth(host(), IMAGES);
+    const p = projection(1200, 800);
+    earth(true, 1200, 800, p, d3geo, settings("medium", false, false));
+    await settle(earth);
+    frames(20);
+    expect(host().getAttribute("data-engine")).toBe("WebGL");
+    lastGl!.lose();
+    expect(warn.mock.calls.some((c) => c[0] === "WebGL")).toBe(true);
+    expect(earth.engine).toBe("Canvas");
+    expect(document.querySelectorAll("#nvEarth").length).toBe(1);
+    await settle(earth);
+    frames(20);
+    expect(host().getAttribute("data-engine")).toBe("Canvas");
+    expect([canvas()!.width, canvas()!.height]).toEqual([600, 400]);
+    // the same view: the centre pixel of the replayed call's globe
+    const img = puts.at(-1)!.image;
+    const o = (200 * 600 + 300) * 4;
+    expect(Array.from(img.data.slice(o, o + 4))).toEqual([66, 129, 76, 255]);
+  });
+
+  it("a software renderer that cannot be made after the switch throws from the next call", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const earth = createNoctaveEarth(host(), IMAGES);
+    earth(true, 1200, 800, projection(1200, 800), d3geo, settings("medium"));
+    await settle(earth);
+    twoD = false;
+    lastGl!.lose();
+    expect(() => earth(true, 1200, 800, projection(1200, 800), d3geo, settings("medium"))).toThrow();
+  });
+});
+
+describe("the software picture", () => {
+  const maps = (): EarthMaps => ({ width: 2048, height: 1024, day: pictures.day.pixels, night: pictures.night.pixels, cloud: pictures.cloud.pixels });
+  function frameOf(p: d3geo.GeoProjection, w: number, h: number) {
+    const [x, y] = p.translate();
+    return { w, h, x, y, r: p.scale(), basis: viewBasis(p.rotate(), d3geo), sun: 1.55, drift: 0, lights: true, clouds: true };
+  }
+
+  it("a uniform day (100, 150, 50), black night and clear clouds read (66, 129, 76) at the centre; off the globe is transparent", () => {
+    const out = new Uint8ClampedArray(600 * 400 * 4);
+    drawSoftware(out, 600, 400, frameOf(projection(1200, 800), 1200, 800), maps());
+    const at = (i: number, j: number) => Array.from(out.slice((j * 600 + i) * 4, (j * 600 + i) * 4 + 4));
+    expect(at(300, 200)).toEqual([66, 129, 76, 255]);
+    expect(at(0, 0)).toEqual([0, 0, 0, 0]);
+    expect(at(599, 399)).toEqual([0, 0, 0, 0]);
+  });
+
+  it.each([
+    [[100, -10, 0], 1],
+    [[100, -10, 0], 6],
+    [[72, 8, 0], 1],
+    [[94, -15, 0], 6],
+  ] as const)("a marked light shows under its point's projection within one drawn pixel (rotation %j, zoom %s)", (rotate, zoom) => {
+    const [mi, mj] = [Math.floor(((-100 + 180) / 360) * 2048), Math.floor(((90 - 10) / 180) * 1024)];
+    const night = picture(2048, 1024, [0, 0, 0, 255], (i, j) => (Math.abs(i - mi) <= 1 && Math.abs(j - mj) <= 1 ? [255, 255, 255, 255] : null));
+    const p = projection(1200, 800, rotate as [number, number, number], zoom);
+    const out = new Uint8ClampedArray(600 * 400 * 4);
+    drawSoftware(out, 600, 400, frameOf(p, 1200, 800), { ...maps(), night: night.pixels });
+    let sw = 0, sx = 0, sy = 0;
+    for (let j = 0; j < 400; j++)
+      for (let i = 0; i < 600; i++) {
+        const o = (j * 600 + i) * 4;
+        const w = Math.max(0, out[o] - out[o + 2] - 40);
+        sw += w;
+        sx += w * (i + 0.5);
+        sy += w * (j + 0.5);
+      }
+    const at = p([-180 + ((mi + 0.5) * 360) / 2048, 90 - ((mj + 0.5) * 180) / 1024])!;
+    expect(sw).toBeGreaterThan(0);
+    expect(Math.hypot(sx / sw - at[0] / 2, sy / sw - at[1] / 2)).toBeLessThanOrEqual(1);
+  });
+
+  it("the cloud term is the alpha at the drifted column times (0.07 + 0.45 d)", () => {
+    const cloud = picture(2048, 1024, [255, 255, 255, 0], (i) => (i >= 990 && i <= 1010 ? [255, 255, 255, 200] : null));
+    const p = geoOrthographic().scale(100).translate([100, 100]).rotate([0, 0, 0]);
+    const draw = (drift: number, clouds: boolean) => {
+      const out = new Uint8ClampedArray(200 * 200 * 4);
+      drawSoftware(out, 200, 200, { ...frameOf(p, 200, 200), drift, clouds }, { ...maps(), cloud: cloud.pixels });
+      return out[(100 * 200 + 100) * 4];
+    };
+    // the centre looks at lon 0 (column 1024): a drift of −24 columns brings the cloud band there
+    const clear = draw(-24, false);
+    const d = (clear - 4 - 8) / 54;
+    expect(d).toBeGreaterThan(0.3);
+    expect(d).toBeLessThan(0.8);
+    expect(Math.abs(draw(-24, true) - clear - 200 * (0.07 + 0.45 * d))).toBeLessThanOrEqual(1.5);
+    expect(draw(0, true)).toBe(clear);
+  });
+});

@@ -1,5 +1,5 @@
-// `npm test`: install what is missing, type-check, run the unit tests, build, run the browser tests,
-// and end with one plain line: "N passed, N failed" (", N skipped" when any were skipped).
+// `npm test`: install what is missing, generate the assets, type-check, run the unit tests, build, run the
+// browser tests, and end with one plain line: "N passed, N failed" (", N skipped" when any were skipped).
 import { spawnSync } from "node:child_process";
 import { readFileSync, rmSync, existsSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
@@ -49,13 +49,15 @@ function generate() {
   }
 }
 
+// The generated modules (the globe's textures among them) are part of the source the checks read.
+const assets = step("assets", generate());
 step("type-check", run(bin("tsc"), ["--noEmit", "-p", "."]));
 
 const unitJson = join(outDir, "unit.json");
 run(bin("vitest"), ["run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitJson}`]);
 if (!count(unitJson)) totals.failed += 1;
 
-if (step("assets", generate()) && step("build", run(bin("vite"), ["build", "--logLevel", "warn"]))) {
+if (assets && step("build", run(bin("vite"), ["build", "--logLevel", "warn"]))) {
   if (chromium) {
     const e2eJson = join(outDir, "e2e.json");
     run(bin("vitest"), ["run", "-c", "vitest.e2e.config.ts", "--reporter=default", "--reporter=json", `--outputFile.json=${e2eJson}`], {

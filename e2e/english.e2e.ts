@@ -110,11 +110,12 @@ describe("the English edition", () => {
     const { page, context } = await openGame({ storage: { [LANG]: "en", [SAVE_KEY]: JSON.stringify(save) } });
     await enterCampaign(page, "continue");
     expect(await text(page, "status")).toBe("ПРИСУТСТВИЕ ОРГАНИЗАЦИИ");
-    expect(await text(page, "zoomLabel")).toBe("ZOOM: 100%");
+    // The textured globe adds its engine to the label.
+    expect(await text(page, "zoomLabel")).toBe("ZOOM: 100% · CANVAS");
     const box = (await page.locator("#world").boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -100);
-    await expect.poll(() => text(page, "zoomLabel")).toBe("ZOOM: 115%");
+    await expect.poll(() => text(page, "zoomLabel")).toBe("ZOOM: 115% · CANVAS");
     await context.close();
   });
 });

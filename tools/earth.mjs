@@ -14,6 +14,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { feature } from "topojson-client";
 import jpeg from "jpeg-js";
+import { seeded as mulberry } from "./seeded.mjs";
 
 export const EARTH_W = 2048;
 export const EARTH_H = 1024;
@@ -43,17 +44,6 @@ export function cityTable() {
 }
 
 // ------------------------------------------------------------------ seeded noise
-
-function mulberry(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** 3D value noise in 0..1 on a seeded 256-lattice, smooth (quintic) between lattice points. */
 function valueNoise(seed) {

@@ -6,6 +6,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { feature } from "topojson-client";
 import { geoOrthographic, geoPath, geoGraticule10 } from "d3-geo";
+import { seeded } from "./seeded.mjs";
 
 export const WIDTH = 1672;
 export const HEIGHT = 941;
@@ -62,17 +63,6 @@ export function encodePng(width, height, rgb) {
 }
 
 // ------------------------------------------------------------------ drawing
-
-function seeded(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function canvas(width, height, [r, g, b]) {
   const rgb = new Uint8Array(width * height * 3);

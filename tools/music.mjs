@@ -3,6 +3,7 @@
 // theme (both loops of whole bars with soft edges), and four gameplay tracks in different keys and
 // tempos. The same seed gives the same samples, and the encoder the same bytes.
 import { Mp3Encoder } from "@breezystack/lamejs";
+import { seeded as random } from "./seeded.mjs";
 
 export const RATE = 22050;
 const KBPS = 48;
@@ -117,19 +118,6 @@ export const PIECES = [
     sections: [{ bars: 12, pad: 0.8, pulse: 1, drums: 0.7, tension: 1 }],
   },
 ];
-
-/** Seeded uniform source: the game's own mulberry32 (`seededRandom`), written again here because this
- *  tool runs in plain Node, which cannot load the game's TypeScript. */
-function random(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const hz = (midi) => 440 * 2 ** ((midi - 69) / 12);
 

@@ -9,12 +9,12 @@
 //   cloudMap 1024 × 512 PNG, white with the cover in alpha: seeded fractal noise sampled on the
 //            sphere, so its left and right edges join without a seam.
 // Pure JavaScript, no photographic imagery, the same bytes on every run.
-import { deflateSync, crc32 } from "node:zlib";
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { feature } from "topojson-client";
 import jpeg from "jpeg-js";
 import { seeded as mulberry } from "./seeded.mjs";
+import { pngFile } from "./png.mjs";
 
 export const EARTH_W = 2048;
 export const EARTH_H = 1024;
@@ -315,15 +315,6 @@ export function cloudAlpha() {
 
 // ------------------------------------------------------------------ encoding
 
-function chunk(type, data) {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, "latin1");
-  data.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
-
 /** An 8-bit grey (1 channel) or grey-with-alpha (2 channels) PNG, every row "sub"-filtered. */
 export function encodeGreyPng(pixels, width, height, channels) {
   const stride = width * channels;
@@ -335,16 +326,7 @@ export function encodeGreyPng(pixels, width, height, channels) {
       raw[y * (stride + 1) + 1 + x] = (pixels[i] - (x >= channels ? pixels[i - channels] : 0)) & 0xff;
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, channels === 2 ? 4 : 0, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(raw, { level: 9 })),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  return pngFile(width, height, channels, raw);
 }
 
 /** The three pictures' bytes. */

@@ -1,12 +1,12 @@
 // The boot splash picture `loading.png`, 1672 × 941: a dark sky of seeded stars, the world's
 // countries on a globe drawn from the game's own atlas, the product name in block lettering and the
 // frame of the boot meter's slot (478, 784, 716 × 27 px). Pure JavaScript, the same bytes every run.
-import { deflateSync } from "node:zlib";
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { feature } from "topojson-client";
 import { geoOrthographic, geoPath, geoGraticule10 } from "d3-geo";
 import { seeded } from "./seeded.mjs";
+import { pngFile } from "./png.mjs";
 
 export const WIDTH = 1672;
 export const HEIGHT = 941;
@@ -15,31 +15,6 @@ export const SLOT = { x: 478, y: 784, w: 716, h: 27 };
 const SEED = 0x0c7a7e;
 
 // ------------------------------------------------------------------ PNG
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, "latin1");
-  data.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
 
 /** An 8-bit RGB picture as PNG bytes (each row filtered with "up" for smaller flat areas). */
 export function encodePng(width, height, rgb) {
@@ -53,13 +28,7 @@ export function encodePng(width, height, rgb) {
       raw[y * (row + 1) + 1 + i] = (here - above) & 0xff;
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk("IHDR", header), chunk("IDAT", deflateSync(raw, { level: 9 })), chunk("IEND", Buffer.alloc(0))]);
+  return pngFile(width, height, 3, raw);
 }
 
 // ------------------------------------------------------------------ drawing

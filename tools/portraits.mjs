@@ -1,7 +1,7 @@
 // The six agent portraits: one per role, three women and three men, drawn from simple shapes in the
 // game's dark look (a shadowed bust with a rim of the role's colour and the role's emblem behind it),
 // seeded, so the same seed always gives the same bytes. Written as small RGB PNGs.
-import { deflateSync } from "node:zlib";
+import { pngFile } from "./png.mjs";
 
 export const PORTRAIT_SIZE = 128;
 /** Samples per pixel side: the shapes are smoothed by averaging 3 × 3 samples. */
@@ -183,27 +183,6 @@ export function drawPortrait(p, seed = SEED) {
 
 // ------------------------------------------------------------------ PNG
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, "ascii");
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, tail]);
-}
-
 function paeth(a, b, c) {
   const p = a + b - c;
   const pa = Math.abs(p - a);
@@ -226,16 +205,7 @@ export function encodePng(pixels, width, height, channels = 3) {
       raw[y * (stride + 1) + 1 + x] = (pixels[i] - paeth(left, up, upLeft)) & 0xff;
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, channels === 4 ? 6 : 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(raw, { level: 9 })),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  return pngFile(width, height, channels, raw);
 }
 
 /** The asset step's generator: the six portraits as [path under public/, bytes]. */

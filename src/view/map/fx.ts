@@ -9,9 +9,11 @@ import { nv52Options } from "../../model/map-options";
 import { NV52_CITIES } from "../../data/cities";
 import { orderFor } from "../../rules/operations/orders";
 import { $ } from "../kit/dom";
-import { nv52Center, nv52Visible, viewCentre } from "./effects";
+import { nv52Center } from "./effects";
 import { nv52LayerRow, nv52Mode } from "./paint";
 import { mapView, mobileGlobeScreen, prefersReducedMotion } from "./view-state";
+import { setMotion } from "./fx-motion";
+import { depth, globeView, screenX, screenY, unitVectors } from "./unit-sphere";
 
 const SVG_NS = "http://www.w3.org/2000/svg";
 
@@ -169,75 +171,236 @@ export function b52BaseDraw(): void {
   const p = v.projection;
   if (!n || !p || !v.path || !Number.isFinite(p.scale())) return;
   const q = nv52Options.quality;
-  const centre = viewCentre();
-  n.clip.setAttribute("d", v.path({ type: "Sphere" }) ?? "");
-
   const [tx, ty] = p.translate();
+  // the sphere's outline changes with the view, the size, the zoom and the pan, never with the turn
+  const sphereKey = `${v.globe}/${v.width}/${v.height}/${p.scale()}/${tx}/${ty}`;
+  if (sphereKey !== clipKey) {
+    clipKey = sphereKey;
+    n.clip.setAttribute("d", v.path({ type: "Sphere" }) ?? "");
+  }
+
   const haloShown = v.globe && q !== "low";
-  n.halo.style.display = haloShown ? "" : "none";
+  setStyle(n.halo, "display", haloShown ? "" : "none");
   if (haloShown) {
-    n.halo.setAttribute("cx", String(tx));
-    n.halo.setAttribute("cy", String(ty));
-    n.halo.setAttribute("r", String(p.scale() * 1.135));
+    setIf(n.halo, "cx", String(tx));
+    setIf(n.halo, "cy", String(ty));
+    setIf(n.halo, "r", String(p.scale() * 1.135));
   }
 
   // lights and clouds move only with the camera, the layout and the options
-  const key = [p.scale(), p.translate(), p.rotate(), v.globe, q, nv52Options.lights, nv52Options.clouds, mobileGlobeScreen(), liveEarth(), prefersReducedMotion()].join("/");
+  const key = [p.scale(), p.translate(), p.rotate(), v.globe, v.width, v.height, q, nv52Options.lights, nv52Options.clouds, mobileGlobeScreen(), liveEarth(), prefersReducedMotion()].join("/");
   if (key !== skyKey) {
     skyKey = key;
-    drawSky(n, centre);
+    drawSky(n);
   }
   drawRoutes(n);
   legend();
 }
 
-/** The view the lights and clouds were last drawn for. */
+/** The views the clip outline and the lights and clouds were last drawn for. */
+let clipKey = "";
 let skyKey = "";
 
-function drawSky(n: FxNodes, centre: [number, number] | null): void {
+// ------------------------------------------------------------------ lights and clouds
+
+/** A drawn light or cloud with the attribute values last set on it, so that a redraw sets only what changed. */
+type Shape = SVGElement & { __data__?: unknown; nvSet?: Map<string, string>; nvLengths?: Map<string, number>; nvPass?: number };
+type Length = "cx" | "cy" | "r" | "rx" | "ry";
+
+function setIf(el: Shape, name: string, value: string): void {
+  const set = (el.nvSet ??= new Map());
+  if (set.get(name) === value) return;
+  set.set(name, value);
+  el.setAttribute(name, value);
+}
+
+/** Sets a length of a shape when it changed, through the shape's own length where the browser has
+ *  one (much cheaper than writing and parsing an attribute text on every camera move). */
+function setLength(el: Shape, name: Length, value: number): void {
+  const set = (el.nvLengths ??= new Map());
+  if (set.get(name) === value) return;
+  set.set(name, value);
+  const length = (el as unknown as Record<Length, SVGAnimatedLength | undefined>)[name]?.baseVal;
+  if (length && Number.isFinite(value)) length.value = value;
+  else el.setAttribute(name, String(value));
+}
+
+function setStyle(el: HTMLElement | SVGElement, name: "display", value: string): void {
+  if (el.style[name] !== value) el.style[name] = value;
+}
+
+/** The shapes of one group joined by identity: kept across redraws, in the order of the data. */
+interface ShapeJoin {
+  group: SVGGElement;
+  tag: "circle" | "ellipse";
+  nodes: Map<string, Shape>;
+  pass: number;
+}
+const joins = new WeakMap<SVGGElement, ShapeJoin>();
+
+function shapeJoin(group: SVGGElement, tag: "circle" | "ellipse"): ShapeJoin {
+  let j = joins.get(group);
+  if (!j) {
+    j = { group, tag, nodes: new Map(), pass: 0 };
+    joins.set(group, j);
+  }
+  return j;
+}
+
+/**
+ * Leaves in the group one shape per identity of `ids`, in that order, as a keyed join does: shapes
+ * of identities no longer drawn go, new ones are made, kept ones are moved only when out of order.
+ * `update` sets the attributes of the shape of the i-th identity.
+ */
+function joinShapes(j: ShapeJoin, ids: readonly string[], data: (i: number) => unknown, update: (el: Shape, i: number) => void): void {
+  const pass = ++j.pass;
+  for (const id of ids) {
+    const el = j.nodes.get(id);
+    if (el) el.nvPass = pass;
+  }
+  for (const [id, el] of j.nodes) {
+    if (el.nvPass === pass) continue;
+    el.remove();
+    j.nodes.delete(id);
+  }
+  let cursor = j.group.firstChild;
+  ids.forEach((id, i) => {
+    let el = j.nodes.get(id);
+    if (!el) {
+      el = document.createElementNS(SVG_NS, j.tag) as Shape;
+      j.nodes.set(id, el);
+    }
+    if (el === cursor) cursor = cursor.nextSibling;
+    else j.group.insertBefore(el, cursor);
+    el.__data__ = data(i);
+    update(el, i);
+  });
+}
+
+/** The lights' groups, in drawing order: hubs, twinkling hubs, satellites, twinkling satellites. */
+const partsOf = new WeakMap<SVGGElement, SVGGElement[]>();
+function lightParts(lights: SVGGElement): SVGGElement[] {
+  let parts = partsOf.get(lights);
+  if (!parts) {
+    parts = ["", "nv52Twinkle", "", "nv52Twinkle"].map((cls) => lights.appendChild(svgEl("g", cls ? { class: cls } : {})));
+    partsOf.set(lights, parts);
+  }
+  return parts;
+}
+
+/** The lights shown at the current quality and layout with their unit vectors, kept while those stay. */
+let shownKey = "";
+let shown: { lights: Light[]; xyz: Float64Array } = { lights: [], xyz: new Float64Array(0) };
+let cloudXyz: { data: Cloud[]; xyz: Float64Array } | null = null;
+
+/** Points right at the horizon are hidden: the least depth of a drawn light or cloud (see `nv52Visible`). */
+const LEAST_DEPTH = Math.sin(0.012);
+
+/** The projection's translation at which the flat map's lights were placed: a pan only shifts them. */
+let flatPlaced: { key: string; tx: number; ty: number } | null = null;
+
+function drawSky(n: FxNodes): void {
   const v = mapView;
+  const p = v.projection!;
   const q = nv52Options.quality;
   const zoom = v.zoom;
-  const lights: (Light & { xy: [number, number] })[] = [];
-  for (const l of shownLights(n.nv52LightData)) {
-    if (!nv52Visible(l.at, centre)) continue;
-    const xy = screenPoint(l.at);
-    if (xy) lights.push({ ...l, xy });
+  const live = liveEarth();
+  const phone = mobileGlobeScreen();
+  const key = [q, nv52Options.lights, phone, live].join("/");
+  if (key !== shownKey) {
+    shownKey = key;
+    const lights = shownLights(n.nv52LightData);
+    shown = { lights, xyz: unitVectors(lights.map((l) => l.at)) };
   }
-  const lightZoom = Math.min(1.6, zoom);
-  select(n.lights)
-    .selectAll<SVGCircleElement, Light & { xy: [number, number] }>("circle")
-    .data(lights, (d) => d.id)
-    .join("circle")
-    .attr("cx", (d) => d.xy[0])
-    .attr("cy", (d) => d.xy[1])
-    .attr("r", (d) => Math.min(5, (0.65 + d.size * 0.62) * lightZoom))
-    .attr("fill", (d) => (d.hub ? "url(#nv52CityGrad)" : "#ffcd9c"))
-    .attr("opacity", (d) => (d.hub ? (q === "high" ? 0.92 : 0.78) : 0.52));
+  const [tx, ty] = p.translate();
+  const view = v.globe ? globeView(p.rotate(), p.scale(), [tx, ty]) : null;
 
-  const clouds: (Cloud & { xy: [number, number] })[] = [];
-  if (v.globe && q === "high" && nv52Options.clouds && !liveEarth()) {
-    for (const c of n.nv52CloudData) {
-      if (!nv52Visible(c.at, centre)) continue;
-      const xy = screenPoint(c.at);
-      if (xy) clouds.push({ ...c, xy });
-    }
+  // lights: on the globe the visible ones at their places; on the flat map all, placed once per
+  // scale and size and shifted by the pan
+  const lightZoom = Math.min(1.6, zoom);
+  const flatKey = `${v.width}/${v.height}/${p.scale()}/${key}`;
+  const lights = shown.lights;
+  const parts = lightParts(n.lights);
+  if (view || flatPlaced?.key !== flatKey) {
+    const ids: string[] = [];
+    const xy: number[] = [];
+    const kept: number[] = [];
+    lights.forEach((l, i) => {
+      let x: number, y: number;
+      if (view) {
+        if (!(depth(view, shown.xyz, i) > LEAST_DEPTH)) return;
+        x = screenX(view, shown.xyz, i);
+        y = screenY(view, shown.xyz, i);
+      } else {
+        const at = screenPoint(l.at);
+        if (!at) return;
+        [x, y] = at;
+      }
+      ids.push(l.id);
+      xy.push(x, y);
+      kept.push(i);
+    });
+    flatPlaced = view ? null : { key: flatKey, tx, ty };
+    const hubOpacity = q === "high" ? "0.92" : "0.78";
+    // every third light of the sky twinkles, whichever others are in view: it lies in a group of
+    // its kind whose fill opacity carries the dimming (one change a group, not one a light)
+    const part = (i: number): number => (lights[kept[i]].hub ? 0 : 2) + (kept[i] % 3 === 2 ? 1 : 0);
+    parts.forEach((g, k) => {
+      const mine: number[] = [];
+      ids.forEach((_, i) => void (part(i) === k && mine.push(i)));
+      joinShapes(shapeJoin(g, "circle"), mine.map((i) => ids[i]), (m) => lights[kept[mine[m]]], (el, m) => {
+        const i = mine[m];
+        const l = lights[kept[i]];
+        setLength(el, "cx", xy[2 * i]);
+        setLength(el, "cy", xy[2 * i + 1]);
+        setLength(el, "r", Math.min(5, (0.65 + l.size * 0.62) * lightZoom));
+        setIf(el, "fill", l.hub ? "url(#nv52CityGrad)" : "#ffcd9c");
+        setIf(el, "opacity", l.hub ? hubOpacity : "0.52");
+      });
+    });
+  }
+  const shift = flatPlaced && (tx !== flatPlaced.tx || ty !== flatPlaced.ty) ? `translate(${tx - flatPlaced.tx},${ty - flatPlaced.ty})` : "";
+  if ((n.lights.getAttribute("transform") ?? "") !== shift) {
+    if (shift) n.lights.setAttribute("transform", shift);
+    else n.lights.removeAttribute("transform");
+  }
+
+  // clouds: only on the globe
+  const clouds = n.nv52CloudData;
+  if (cloudXyz?.data !== clouds) cloudXyz = { data: clouds, xyz: unitVectors(clouds.map((c) => c.at)) };
+  const ids: string[] = [];
+  const kept: number[] = [];
+  if (view && q === "high" && nv52Options.clouds && !live) {
+    clouds.forEach((c, i) => {
+      if (depth(view, cloudXyz!.xyz, i) > LEAST_DEPTH) {
+        ids.push(String(c.id));
+        kept.push(i);
+      }
+    });
   }
   const cloudZoom = Math.min(2, zoom);
   const drift = !prefersReducedMotion();
-  select(n.clouds)
-    .selectAll<SVGEllipseElement, Cloud & { xy: [number, number] }>("ellipse")
-    .data(clouds, (d) => String(d.id))
-    .join("ellipse")
-    .attr("cx", (d) => d.xy[0])
-    .attr("cy", (d) => d.xy[1])
-    .attr("rx", (d) => d.rx * cloudZoom)
-    .attr("ry", (d) => d.ry * cloudZoom)
-    .attr("fill", "url(#nv52CloudGrad)")
-    .attr("opacity", 0.7)
-    .classed("nv52Cloud", drift)
-    .style("animation-delay", (d) => `${-(d.id % 20)}s`);
+  joinShapes(shapeJoin(n.clouds, "ellipse"), ids, (i) => clouds[kept[i]], (el, i) => {
+    const c = clouds[kept[i]];
+    setLength(el, "cx", screenX(view!, cloudXyz!.xyz, kept[i]));
+    setLength(el, "cy", screenY(view!, cloudXyz!.xyz, kept[i]));
+    setLength(el, "rx", c.rx * cloudZoom);
+    setLength(el, "ry", c.ry * cloudZoom);
+    setIf(el, "fill", "url(#nv52CloudGrad)");
+    setIf(el, "class", drift ? "nv52Cloud" : "");
+    // a drifting cloud's shift and opacity are the motion's; a still one stands at 0.7
+    if (!drift) {
+      if (el.getAttribute("opacity") !== "0.7") el.setAttribute("opacity", "0.7");
+      el.removeAttribute("transform");
+    }
+  });
 
+  const twinkling = lights.length > 0 && !phone && !prefersReducedMotion();
+  if (!twinkling) parts.forEach((g) => g.removeAttribute("fill-opacity"));
+  setMotion(
+    twinkling ? [{ group: parts[1], full: q === "high" ? 0.92 : 0.78 }, { group: parts[3], full: 0.52 }] : [],
+    drift ? [...shapeJoin(n.clouds, "ellipse").nodes.entries()].map(([id, el]) => ({ el, id: Number(id) })) : [],
+  );
 }
 
 function drawRoutes(n: FxNodes): void {

@@ -10,7 +10,7 @@ import { nv52Options } from "../../model/map-options";
 import { c52Lang } from "../../text/lang";
 import { CRAFT_OUTLINES, LAUNCH_SITES, PAYLOADS, SPRITE_BODY, SPRITE_SIDE, type Outline } from "../../data/sky";
 import { viewCentre } from "./effects";
-import { fitCanvas, gameRunning, overlayCanvas, pageHidden } from "./canvas-kit";
+import { gameRunning, overlayCanvas, pageHidden, sizeCanvas } from "./canvas-kit";
 import { mapView, prefersReducedMotion } from "./view-state";
 
 export interface SkyOverlay {
@@ -78,6 +78,9 @@ export function makeSky(): SkyOverlay {
   let nextFlights = 0;
   let flights: Flight[] = [];
   let launch: Launch | null = null;
+  /** Something is drawn on the canvas: a blank canvas is not cleared again (each clearing is a new
+   *  picture for the compositor). */
+  let inked = false;
 
   const shown = (): boolean => mapView.globe && !prefersReducedMotion();
 
@@ -88,7 +91,7 @@ export function makeSky(): SkyOverlay {
       last = null;
       return;
     }
-    fitCanvas(canvas);
+    sizeCanvas(canvas);
     if (!ticket) request();
   };
 
@@ -109,6 +112,7 @@ export function makeSky(): SkyOverlay {
     const k = size / SPRITE_BODY;
     const trail = jet ? 29 : 49;
     const colour = jet ? "#80dfff" : "#ffab51";
+    inked = true;
     ctx.save();
     ctx.globalAlpha = Math.max(0, alpha);
     ctx.translate(at[0], at[1]);
@@ -163,6 +167,12 @@ export function makeSky(): SkyOverlay {
     ctx.restore();
   };
 
+  /** A blank canvas stays out of the picture the compositor puts together. */
+  const showInk = (): void => {
+    const visibility = inked ? "" : "hidden";
+    if (canvas.style.visibility !== visibility) canvas.style.visibility = visibility;
+  };
+
   const frame = (): void => {
     if (!mapView.globe || pageHidden() || prefersReducedMotion()) return;
     request();
@@ -173,7 +183,17 @@ export function makeSky(): SkyOverlay {
     last = now;
     if (!gameRunning()) return;
     clock += dt;
-    const ctx = fitCanvas(canvas);
+    draw();
+    showInk();
+  };
+
+  /** One drawn frame of the sky at the sky clock. */
+  const draw = (): void => {
+    const ctx = sizeCanvas(canvas);
+    if (ctx && inked) {
+      ctx.clearRect(0, 0, mapView.width, mapView.height);
+      inked = false;
+    }
     const p = mapView.projection;
     const centre = viewCentre();
     if (!p || !centre) return;

@@ -13,6 +13,7 @@ import { nv52Center } from "./effects";
 import { nv52LayerRow, nv52Mode } from "./paint";
 import { mapView, mobileGlobeScreen, prefersReducedMotion } from "./view-state";
 import { setMotion } from "./fx-motion";
+import { joinShapes, setIf, setLength, shapeJoin } from "./shape-join";
 import { depth, globeView, screenX, screenY, unitVectors } from "./unit-sphere";
 
 const SVG_NS = "http://www.w3.org/2000/svg";
@@ -203,78 +204,8 @@ let skyKey = "";
 
 // ------------------------------------------------------------------ lights and clouds
 
-/** A drawn light or cloud with the attribute values last set on it, so that a redraw sets only what changed. */
-type Shape = SVGElement & { __data__?: unknown; nvSet?: Map<string, string>; nvLengths?: Map<string, number>; nvPass?: number };
-type Length = "cx" | "cy" | "r" | "rx" | "ry";
-
-function setIf(el: Shape, name: string, value: string): void {
-  const set = (el.nvSet ??= new Map());
-  if (set.get(name) === value) return;
-  set.set(name, value);
-  el.setAttribute(name, value);
-}
-
-/** Sets a length of a shape when it changed, through the shape's own length where the browser has
- *  one (much cheaper than writing and parsing an attribute text on every camera move). */
-function setLength(el: Shape, name: Length, value: number): void {
-  const set = (el.nvLengths ??= new Map());
-  if (set.get(name) === value) return;
-  set.set(name, value);
-  const length = (el as unknown as Record<Length, SVGAnimatedLength | undefined>)[name]?.baseVal;
-  if (length && Number.isFinite(value)) length.value = value;
-  else el.setAttribute(name, String(value));
-}
-
 function setStyle(el: HTMLElement | SVGElement, name: "display", value: string): void {
   if (el.style[name] !== value) el.style[name] = value;
-}
-
-/** The shapes of one group joined by identity: kept across redraws, in the order of the data. */
-interface ShapeJoin {
-  group: SVGGElement;
-  tag: "circle" | "ellipse";
-  nodes: Map<string, Shape>;
-  pass: number;
-}
-const joins = new WeakMap<SVGGElement, ShapeJoin>();
-
-function shapeJoin(group: SVGGElement, tag: "circle" | "ellipse"): ShapeJoin {
-  let j = joins.get(group);
-  if (!j) {
-    j = { group, tag, nodes: new Map(), pass: 0 };
-    joins.set(group, j);
-  }
-  return j;
-}
-
-/**
- * Leaves in the group one shape per identity of `ids`, in that order, as a keyed join does: shapes
- * of identities no longer drawn go, new ones are made, kept ones are moved only when out of order.
- * `update` sets the attributes of the shape of the i-th identity.
- */
-function joinShapes(j: ShapeJoin, ids: readonly string[], data: (i: number) => unknown, update: (el: Shape, i: number) => void): void {
-  const pass = ++j.pass;
-  for (const id of ids) {
-    const el = j.nodes.get(id);
-    if (el) el.nvPass = pass;
-  }
-  for (const [id, el] of j.nodes) {
-    if (el.nvPass === pass) continue;
-    el.remove();
-    j.nodes.delete(id);
-  }
-  let cursor = j.group.firstChild;
-  ids.forEach((id, i) => {
-    let el = j.nodes.get(id);
-    if (!el) {
-      el = document.createElementNS(SVG_NS, j.tag) as Shape;
-      j.nodes.set(id, el);
-    }
-    if (el === cursor) cursor = cursor.nextSibling;
-    else j.group.insertBefore(el, cursor);
-    el.__data__ = data(i);
-    update(el, i);
-  });
 }
 
 /** The lights' groups, in drawing order: hubs, twinkling hubs, satellites, twinkling satellites. */
@@ -322,37 +253,35 @@ function drawSky(n: FxNodes): void {
   const lights = shown.lights;
   const parts = lightParts(n.lights);
   if (view || flatPlaced?.key !== flatKey) {
-    const ids: string[] = [];
-    const xy: number[] = [];
-    const kept: number[] = [];
-    lights.forEach((l, i) => {
-      let x: number, y: number;
-      if (view) {
-        if (!(depth(view, shown.xyz, i) > LEAST_DEPTH)) return;
-        x = screenX(view, shown.xyz, i);
-        y = screenY(view, shown.xyz, i);
-      } else {
-        const at = screenPoint(l.at);
-        if (!at) return;
-        [x, y] = at;
-      }
-      ids.push(l.id);
-      xy.push(x, y);
-      kept.push(i);
-    });
-    flatPlaced = view ? null : { key: flatKey, tx, ty };
-    const hubOpacity = q === "high" ? "0.92" : "0.78";
     // every third light of the sky twinkles, whichever others are in view: it lies in a group of
     // its kind whose fill opacity carries the dimming (one change a group, not one a light)
-    const part = (i: number): number => (lights[kept[i]].hub ? 0 : 2) + (kept[i] % 3 === 2 ? 1 : 0);
+    const kept: number[][] = [[], [], [], []];
+    const xy: number[][] = [[], [], [], []];
+    const xyz = shown.xyz;
+    for (let i = 0; i < lights.length; i++) {
+      let x: number, y: number;
+      if (view) {
+        if (!(depth(view, xyz, i) > LEAST_DEPTH)) continue;
+        x = screenX(view, xyz, i);
+        y = screenY(view, xyz, i);
+      } else {
+        const at = screenPoint(lights[i].at);
+        if (!at) continue;
+        [x, y] = at;
+      }
+      const part = (lights[i].hub ? 0 : 2) + (i % 3 === 2 ? 1 : 0);
+      kept[part].push(i);
+      xy[part].push(x, y);
+    }
+    flatPlaced = view ? null : { key: flatKey, tx, ty };
+    const hubOpacity = q === "high" ? "0.92" : "0.78";
     parts.forEach((g, k) => {
-      const mine: number[] = [];
-      ids.forEach((_, i) => void (part(i) === k && mine.push(i)));
-      joinShapes(shapeJoin(g, "circle"), mine.map((i) => ids[i]), (m) => lights[kept[mine[m]]], (el, m) => {
-        const i = mine[m];
-        const l = lights[kept[i]];
-        setLength(el, "cx", xy[2 * i]);
-        setLength(el, "cy", xy[2 * i + 1]);
+      const mine = kept[k];
+      const at = xy[k];
+      joinShapes(shapeJoin(g, "circle"), mine.length, (m) => lights[mine[m]].id, (m) => lights[mine[m]], (el, m) => {
+        const l = lights[mine[m]];
+        setLength(el, "cx", at[2 * m]);
+        setLength(el, "cy", at[2 * m + 1]);
         setLength(el, "r", Math.min(5, (0.65 + l.size * 0.62) * lightZoom));
         setIf(el, "fill", l.hub ? "url(#nv52CityGrad)" : "#ffcd9c");
         setIf(el, "opacity", l.hub ? hubOpacity : "0.52");
@@ -368,19 +297,13 @@ function drawSky(n: FxNodes): void {
   // clouds: only on the globe
   const clouds = n.nv52CloudData;
   if (cloudXyz?.data !== clouds) cloudXyz = { data: clouds, xyz: unitVectors(clouds.map((c) => c.at)) };
-  const ids: string[] = [];
   const kept: number[] = [];
   if (view && q === "high" && nv52Options.clouds && !live) {
-    clouds.forEach((c, i) => {
-      if (depth(view, cloudXyz!.xyz, i) > LEAST_DEPTH) {
-        ids.push(String(c.id));
-        kept.push(i);
-      }
-    });
+    clouds.forEach((_, i) => void (depth(view, cloudXyz!.xyz, i) > LEAST_DEPTH && kept.push(i)));
   }
   const cloudZoom = Math.min(2, zoom);
   const drift = !prefersReducedMotion();
-  joinShapes(shapeJoin(n.clouds, "ellipse"), ids, (i) => clouds[kept[i]], (el, i) => {
+  joinShapes(shapeJoin(n.clouds, "ellipse"), kept.length, (i) => String(clouds[kept[i]].id), (i) => clouds[kept[i]], (el, i) => {
     const c = clouds[kept[i]];
     setLength(el, "cx", screenX(view!, cloudXyz!.xyz, kept[i]));
     setLength(el, "cy", screenY(view!, cloudXyz!.xyz, kept[i]));

@@ -229,6 +229,7 @@ const LEAST_DEPTH = Math.sin(0.012);
 
 /** The projection's translation at which the flat map's lights were placed: a pan only shifts them. */
 let flatPlaced: { key: string; tx: number; ty: number } | null = null;
+let lightLooks = "";
 
 function drawSky(n: FxNodes): void {
   const v = mapView;
@@ -275,13 +276,18 @@ function drawSky(n: FxNodes): void {
     }
     flatPlaced = view ? null : { key: flatKey, tx, ty };
     const hubOpacity = q === "high" ? "0.92" : "0.78";
+    // size, fill and opacity change only with the zoom and the quality
+    const looks = `${lightZoom}/${q}`;
+    const restyle = looks !== lightLooks;
+    lightLooks = looks;
     parts.forEach((g, k) => {
       const mine = kept[k];
       const at = xy[k];
       joinShapes(shapeJoin(g, "circle"), mine.length, (m) => lights[mine[m]].id, (m) => lights[mine[m]], (el, m) => {
-        const l = lights[mine[m]];
         setLength(el, "cx", at[2 * m]);
         setLength(el, "cy", at[2 * m + 1]);
+        if (!restyle && !el.nvNew) return;
+        const l = lights[mine[m]];
         setLength(el, "r", Math.min(5, (0.65 + l.size * 0.62) * lightZoom));
         setIf(el, "fill", l.hub ? "url(#nv52CityGrad)" : "#ffcd9c");
         setIf(el, "opacity", l.hub ? hubOpacity : "0.52");

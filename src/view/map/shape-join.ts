@@ -13,6 +13,8 @@ export type Shape = SVGElement & {
   nvValue?: Partial<Record<Length, number>>;
   nvLength?: Partial<Record<Length, SVGLength | null>>;
   nvPass?: number;
+  /** The shape was made by the last join. */
+  nvNew?: boolean;
 };
 
 /** Sets an attribute when its value changed since this function last set it. */
@@ -29,10 +31,7 @@ export function setLength(el: Shape, name: Length, value: number): void {
   if (values[name] === value) return;
   values[name] = value;
   let length = el.nvLength?.[name];
-  if (length === undefined) {
-    length = (el as unknown as Partial<Record<Length, SVGAnimatedLength>>)[name]?.baseVal ?? null;
-    (el.nvLength ??= {})[name] = length;
-  }
+  if (length === undefined) length = (el.nvLength ??= {})[name] = (el as unknown as Partial<Record<Length, SVGAnimatedLength>>)[name]?.baseVal ?? null;
   if (length && Number.isFinite(value)) length.value = value;
   else el.setAttribute(name, String(value));
 }
@@ -76,9 +75,11 @@ export function joinShapes(j: ShapeJoin, count: number, id: (i: number) => strin
   for (let i = 0; i < count; i++) {
     const key = id(i);
     let el = j.nodes.get(key);
-    if (!el) {
+    if (el) el.nvNew = false;
+    else {
       el = document.createElementNS(SVG_NS, j.tag) as Shape;
       el.nvPass = pass;
+      el.nvNew = true;
       j.nodes.set(key, el);
     }
     if (el === cursor) cursor = cursor.nextSibling;

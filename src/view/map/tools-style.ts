@@ -2,6 +2,7 @@
 
 export const NV52_STYLE = `
 .nv52FX, .nv52FX * { pointer-events: none; }
+#world .nv52Halo { will-change: transform; }
 #nv52Fx .c52Marker, #nv52Fx .c52Marker *, #nv52Fx .b52Marker, #nv52Fx .b52Marker * { pointer-events: auto; cursor: pointer; }
 #nv52Fx .b52Labels text { paint-order: stroke; stroke: rgba(3, 6, 14, 0.85); stroke-width: 3px; stroke-linejoin: round; }
 #nv52Fx .b52Marker .b52Pulse { transform-box: fill-box; transform-origin: center; animation: nv52Ring 2.2s ease-out infinite; }

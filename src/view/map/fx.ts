@@ -354,7 +354,7 @@ function legend(): void {
   const legend = $("nv52Legend");
   if (legend) {
     const mode = nv52Mode();
-    legend.hidden = mode === "classic";
+    if (legend.hidden !== (mode === "classic")) legend.hidden = mode === "classic";
     if (mode !== "classic") {
       const title = nv52LayerRow(mode).title;
       if (legend.textContent !== title) legend.textContent = title;

@@ -3,11 +3,13 @@
 // to 0.85, each cloud's phase shifted by −(identity mod 20) s), both eased in and out. The overlay
 // steps them itself, 15 times a second, instead of leaving them to style animations: an animated
 // opacity or transform is a layer of its own that the compositor draws again on every display frame,
-// which costs more than a whole drag of the globe, and a drag redraws the overlay anyway.
+// which costs more than a whole drag of the globe, and a drag redraws the overlay anyway. Opacities
+// are fill opacities, the same look on shapes without a stroke: an opacity makes every shape an
+// effect of its own for the browser to composite.
 
 import { platform } from "../../host/platform";
 
-/** A group of twinkling lights whose own opacity is `full`: its fill opacity carries the dimming. */
+/** A group of twinkling lights of opacity `full`, carried by the group's fill opacity with the dimming. */
 export interface Twinkle {
   group: SVGGElement;
   full: number;
@@ -75,11 +77,11 @@ function setIf(el: Element, name: string, value: string): void {
 
 function apply(now: number): void {
   last = now;
-  for (const { group, full } of twinkles) setIf(group, "fill-opacity", twinkleShare(now, full).toFixed(3));
+  for (const { group, full } of twinkles) setIf(group, "fill-opacity", (full * twinkleShare(now, full)).toFixed(3));
   for (const { el, id } of drifts) {
     const { dx, opacity } = drift(now, id);
     setIf(el, "transform", `translate(${dx.toFixed(2)},0)`);
-    setIf(el, "opacity", opacity.toFixed(3));
+    setIf(el, "fill-opacity", opacity.toFixed(3));
   }
 }
 

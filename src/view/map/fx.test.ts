@@ -159,12 +159,19 @@ describe("twinkling lights and drifting clouds", () => {
     runFrames();
     const twinkling = () => nv52Fx.nodes!.lights.querySelectorAll(".nv52Twinkle circle");
     expect(twinkling()).toHaveLength(514);
-    runFrames();
-    expect(nv52Fx.nodes!.lights.querySelector(".nv52Twinkle")!.getAttribute("fill-opacity")).not.toBeNull();
+    // the lights' opacity is their groups' fill opacity: hubs 0.92 at "high", satellites 0.52
+    const opacities = () => [...nv52Fx.nodes!.lights.children].map((g) => g.getAttribute("fill-opacity"));
+    const [hubs, twinklingHubs, satellites, twinklingSatellites] = opacities().map(Number);
+    expect([hubs, satellites]).toEqual([0.92, 0.52]);
+    expect(twinklingHubs).toBeGreaterThanOrEqual(0.32);
+    expect(twinklingHubs).toBeLessThanOrEqual(0.92);
+    expect(twinklingSatellites).toBeGreaterThanOrEqual(0.32);
+    expect(twinklingSatellites).toBeLessThanOrEqual(0.52);
+    expect(nv52Fx.nodes!.lights.querySelector("circle")!.getAttribute("opacity")).toBeNull();
     document.body.classList.add("phone");
     nv52Schedule();
     runFrames();
-    expect(nv52Fx.nodes!.lights.querySelector(".nv52Twinkle")!.getAttribute("fill-opacity")).toBeNull();
+    expect(opacities()).toEqual(["0.92", "0.92", "0.52", "0.52"]);
   });
 });
 

@@ -275,7 +275,6 @@ function drawSky(n: FxNodes): void {
       xy[part].push(x, y);
     }
     flatPlaced = view ? null : { key: flatKey, tx, ty };
-    const hubOpacity = q === "high" ? "0.92" : "0.78";
     // size, fill and opacity change only with the zoom and the quality
     const looks = `${lightZoom}/${q}`;
     const restyle = looks !== lightLooks;
@@ -290,7 +289,6 @@ function drawSky(n: FxNodes): void {
         const l = lights[mine[m]];
         setLength(el, "r", Math.min(5, (0.65 + l.size * 0.62) * lightZoom));
         setIf(el, "fill", l.hub ? "url(#nv52CityGrad)" : "#ffcd9c");
-        setIf(el, "opacity", l.hub ? hubOpacity : "0.52");
       });
     });
   }
@@ -319,15 +317,21 @@ function drawSky(n: FxNodes): void {
     setIf(el, "class", drift ? "nv52Cloud" : "");
     // a drifting cloud's shift and opacity are the motion's; a still one stands at 0.7
     if (!drift) {
-      if (el.getAttribute("opacity") !== "0.7") el.setAttribute("opacity", "0.7");
+      if (el.getAttribute("fill-opacity") !== "0.7") el.setAttribute("fill-opacity", "0.7");
       el.removeAttribute("transform");
     }
   });
 
+  // the lights' opacities are their groups' fill opacities (hubs 0.92 at "high", else 0.78;
+  // satellites 0.52), which the motion dims in the twinkling groups
+  const full = [q === "high" ? 0.92 : 0.78, 0.52];
   const twinkling = lights.length > 0 && !phone && !prefersReducedMotion();
-  if (!twinkling) parts.forEach((g) => g.removeAttribute("fill-opacity"));
+  parts.forEach((g, k) => {
+    const base = String(full[k >> 1]);
+    if ((k % 2 === 0 || !twinkling) && g.getAttribute("fill-opacity") !== base) g.setAttribute("fill-opacity", base);
+  });
   setMotion(
-    twinkling ? [{ group: parts[1], full: q === "high" ? 0.92 : 0.78 }, { group: parts[3], full: 0.52 }] : [],
+    twinkling ? [{ group: parts[1], full: full[0] }, { group: parts[3], full: full[1] }] : [],
     drift ? [...shapeJoin(n.clouds, "ellipse").nodes.entries()].map(([id, el]) => ({ el, id: Number(id) })) : [],
   );
 }

@@ -275,7 +275,7 @@ function drawSky(n: FxNodes): void {
       xy[part].push(x, y);
     }
     flatPlaced = view ? null : { key: flatKey, tx, ty };
-    // size, fill and opacity change only with the zoom and the quality
+    // size and fill change only with the zoom and the quality
     const looks = `${lightZoom}/${q}`;
     const restyle = looks !== lightLooks;
     lightLooks = looks;

@@ -16,9 +16,9 @@ export function overlayCanvas(id: string): HTMLCanvasElement {
   return canvas;
 }
 
-/** Sizes the canvas to the section at a pixel ratio of at most 1.5 and answers its context, cleared
- *  unless `clear` is false (a canvas that changes size is always blank). */
-export function fitCanvas(canvas: HTMLCanvasElement, clear = true): CanvasRenderingContext2D | null {
+/** Sizes the canvas to the section at a pixel ratio of at most 1.5 and answers its context, scaled
+ *  to the section's pixels; what the canvas holds stays unless the size changed. */
+export function sizeCanvas(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
   const ratio = Math.min(1.5, (typeof devicePixelRatio === "number" && devicePixelRatio) || 1);
   const w = Math.round(mapView.width * ratio);
   const h = Math.round(mapView.height * ratio);
@@ -32,9 +32,14 @@ export function fitCanvas(canvas: HTMLCanvasElement, clear = true): CanvasRender
     canvas.width = w;
     canvas.height = h;
   }
-  if (!ctx) return null;
-  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  if (clear) ctx.clearRect(0, 0, mapView.width, mapView.height);
+  ctx?.setTransform(ratio, 0, 0, ratio, 0, 0);
+  return ctx;
+}
+
+/** `sizeCanvas`, then cleared. */
+export function fitCanvas(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+  const ctx = sizeCanvas(canvas);
+  ctx?.clearRect(0, 0, mapView.width, mapView.height);
   return ctx;
 }
 

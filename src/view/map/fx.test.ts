@@ -9,6 +9,7 @@ import { nv52Options, paint } from "./paint";
 import { nv52Frame, nv52Schedule, nv52Visible } from "./effects";
 import { countries } from "../../model/countries";
 import { influenceHub, influenceTargets, nv52Fx, nv52Rng, nv52Sky } from "./fx";
+import { drift, easeInOut, twinkleShare } from "./fx-motion";
 import { country, mapPage } from "./world-view.fixture";
 
 let frames: ((t: number) => void)[] = [];
@@ -123,6 +124,55 @@ describe("the overlay redraw", () => {
     expect(nv52Visible([89.5, 0])).toBe(false);
     expect(nv52Visible([88, 0])).toBe(true);
     expect(nv52Visible(null)).toBe(false);
+  });
+});
+
+describe("twinkling lights and drifting clouds", () => {
+  it.each([
+    [0, 0.92, 1],
+    [1000, 0.92, 1 + (0.32 / 0.92 - 1) / 2],
+    [2000, 0.92, 0.32 / 0.92],
+    [2000, 0.52, 0.32 / 0.52],
+    [4000, 0.52, 1],
+    [-2000, 0.78, 0.32 / 0.78],
+  ])("a light of opacity %s ms into the loop at full %s keeps this share of it: %s", (ms, full, share) => {
+    expect(twinkleShare(ms, full)).toBeCloseTo(share, 6);
+  });
+
+  it.each([
+    [0, 0, -5, 0.42],
+    [17500, 0, 4, 0.635],
+    [35000, 0, 13, 0.85],
+    [70000, 0, -5, 0.42],
+    [0, 25, drift(5000, 0).dx, drift(5000, 0).opacity],
+  ])("a cloud at %s ms with identity %s is shifted %s px at opacity %s", (ms, id, dx, opacity) => {
+    const d = drift(ms, id);
+    expect([d.dx, d.opacity].map((x) => +x.toFixed(4))).toEqual([dx, opacity].map((x) => +x.toFixed(4)));
+  });
+
+  it("eases in and out as the page style's ease-in-out", () => {
+    expect([0, 0.5, 1].map((x) => +easeInOut(x).toFixed(6))).toEqual([0, 0.5, 1]);
+    expect(easeInOut(0.25)).toBeCloseTo(0.1291, 3);
+  });
+
+  it("dims every third light of the sky, off phones only", () => {
+    nv52Schedule();
+    runFrames();
+    const twinkling = () => nv52Fx.nodes!.lights.querySelectorAll(".nv52Twinkle circle");
+    expect(twinkling()).toHaveLength(514);
+    // the lights' opacity is their groups' fill opacity: hubs 0.92 at "high", satellites 0.52
+    const opacities = () => [...nv52Fx.nodes!.lights.children].map((g) => g.getAttribute("fill-opacity"));
+    const [hubs, twinklingHubs, satellites, twinklingSatellites] = opacities().map(Number);
+    expect([hubs, satellites]).toEqual([0.92, 0.52]);
+    expect(twinklingHubs).toBeGreaterThanOrEqual(0.32);
+    expect(twinklingHubs).toBeLessThanOrEqual(0.92);
+    expect(twinklingSatellites).toBeGreaterThanOrEqual(0.32);
+    expect(twinklingSatellites).toBeLessThanOrEqual(0.52);
+    expect(nv52Fx.nodes!.lights.querySelector("circle")!.getAttribute("opacity")).toBeNull();
+    document.body.classList.add("phone");
+    nv52Schedule();
+    runFrames();
+    expect(opacities()).toEqual(["0.92", "0.92", "0.52", "0.52"]);
   });
 });
 

@@ -9,9 +9,12 @@ import { nv52Options } from "../../model/map-options";
 import { NV52_CITIES } from "../../data/cities";
 import { orderFor } from "../../rules/operations/orders";
 import { $ } from "../kit/dom";
-import { nv52Center, nv52Visible, viewCentre } from "./effects";
+import { nv52Center } from "./effects";
 import { nv52LayerRow, nv52Mode } from "./paint";
 import { mapView, mobileGlobeScreen, prefersReducedMotion } from "./view-state";
+import { setMotion } from "./fx-motion";
+import { joinShapes, setIf, setLength, shapeJoin } from "./shape-join";
+import { depth, globeView, screenX, screenY, unitVectors } from "./unit-sphere";
 
 const SVG_NS = "http://www.w3.org/2000/svg";
 
@@ -169,75 +172,168 @@ export function b52BaseDraw(): void {
   const p = v.projection;
   if (!n || !p || !v.path || !Number.isFinite(p.scale())) return;
   const q = nv52Options.quality;
-  const centre = viewCentre();
-  n.clip.setAttribute("d", v.path({ type: "Sphere" }) ?? "");
-
   const [tx, ty] = p.translate();
+  // the sphere's outline changes with the view, the size, the zoom and the pan, never with the turn
+  const sphereKey = `${v.globe}/${v.width}/${v.height}/${p.scale()}/${tx}/${ty}`;
+  if (sphereKey !== clipKey) {
+    clipKey = sphereKey;
+    n.clip.setAttribute("d", v.path({ type: "Sphere" }) ?? "");
+  }
+
   const haloShown = v.globe && q !== "low";
-  n.halo.style.display = haloShown ? "" : "none";
+  setStyle(n.halo, "display", haloShown ? "" : "none");
   if (haloShown) {
-    n.halo.setAttribute("cx", String(tx));
-    n.halo.setAttribute("cy", String(ty));
-    n.halo.setAttribute("r", String(p.scale() * 1.135));
+    setIf(n.halo, "cx", String(tx));
+    setIf(n.halo, "cy", String(ty));
+    setIf(n.halo, "r", String(p.scale() * 1.135));
   }
 
   // lights and clouds move only with the camera, the layout and the options
-  const key = [p.scale(), p.translate(), p.rotate(), v.globe, q, nv52Options.lights, nv52Options.clouds, mobileGlobeScreen(), liveEarth(), prefersReducedMotion()].join("/");
+  const key = [p.scale(), p.translate(), p.rotate(), v.globe, v.width, v.height, q, nv52Options.lights, nv52Options.clouds, mobileGlobeScreen(), liveEarth(), prefersReducedMotion()].join("/");
   if (key !== skyKey) {
     skyKey = key;
-    drawSky(n, centre);
+    drawSky(n);
   }
   drawRoutes(n);
   legend();
 }
 
-/** The view the lights and clouds were last drawn for. */
+/** The views the clip outline and the lights and clouds were last drawn for. */
+let clipKey = "";
 let skyKey = "";
 
-function drawSky(n: FxNodes, centre: [number, number] | null): void {
+// ------------------------------------------------------------------ lights and clouds
+
+function setStyle(el: HTMLElement | SVGElement, name: "display", value: string): void {
+  if (el.style[name] !== value) el.style[name] = value;
+}
+
+/** The lights' groups, in drawing order: hubs, twinkling hubs, satellites, twinkling satellites. */
+const partsOf = new WeakMap<SVGGElement, SVGGElement[]>();
+function lightParts(lights: SVGGElement): SVGGElement[] {
+  let parts = partsOf.get(lights);
+  if (!parts) {
+    parts = ["", "nv52Twinkle", "", "nv52Twinkle"].map((cls) => lights.appendChild(svgEl("g", cls ? { class: cls } : {})));
+    partsOf.set(lights, parts);
+  }
+  return parts;
+}
+
+/** The lights shown at the current quality and layout with their unit vectors, kept while those stay. */
+let shownKey = "";
+let shown: { lights: Light[]; xyz: Float64Array } = { lights: [], xyz: new Float64Array(0) };
+let cloudXyz: { data: Cloud[]; xyz: Float64Array } | null = null;
+
+/** Points right at the horizon are hidden: the least depth of a drawn light or cloud (see `nv52Visible`). */
+const LEAST_DEPTH = Math.sin(0.012);
+
+/** The projection's translation at which the flat map's lights were placed: a pan only shifts them. */
+let flatPlaced: { key: string; tx: number; ty: number } | null = null;
+let lightLooks = "";
+
+function drawSky(n: FxNodes): void {
   const v = mapView;
+  const p = v.projection!;
   const q = nv52Options.quality;
   const zoom = v.zoom;
-  const lights: (Light & { xy: [number, number] })[] = [];
-  for (const l of shownLights(n.nv52LightData)) {
-    if (!nv52Visible(l.at, centre)) continue;
-    const xy = screenPoint(l.at);
-    if (xy) lights.push({ ...l, xy });
+  const live = liveEarth();
+  const phone = mobileGlobeScreen();
+  const key = [q, nv52Options.lights, phone, live].join("/");
+  if (key !== shownKey) {
+    shownKey = key;
+    const lights = shownLights(n.nv52LightData);
+    shown = { lights, xyz: unitVectors(lights.map((l) => l.at)) };
   }
-  const lightZoom = Math.min(1.6, zoom);
-  select(n.lights)
-    .selectAll<SVGCircleElement, Light & { xy: [number, number] }>("circle")
-    .data(lights, (d) => d.id)
-    .join("circle")
-    .attr("cx", (d) => d.xy[0])
-    .attr("cy", (d) => d.xy[1])
-    .attr("r", (d) => Math.min(5, (0.65 + d.size * 0.62) * lightZoom))
-    .attr("fill", (d) => (d.hub ? "url(#nv52CityGrad)" : "#ffcd9c"))
-    .attr("opacity", (d) => (d.hub ? (q === "high" ? 0.92 : 0.78) : 0.52));
+  const [tx, ty] = p.translate();
+  const view = v.globe ? globeView(p.rotate(), p.scale(), [tx, ty]) : null;
 
-  const clouds: (Cloud & { xy: [number, number] })[] = [];
-  if (v.globe && q === "high" && nv52Options.clouds && !liveEarth()) {
-    for (const c of n.nv52CloudData) {
-      if (!nv52Visible(c.at, centre)) continue;
-      const xy = screenPoint(c.at);
-      if (xy) clouds.push({ ...c, xy });
+  // lights: on the globe the visible ones at their places; on the flat map all, placed once per
+  // scale and size and shifted by the pan
+  const lightZoom = Math.min(1.6, zoom);
+  const flatKey = `${v.width}/${v.height}/${p.scale()}/${key}`;
+  const lights = shown.lights;
+  const parts = lightParts(n.lights);
+  if (view || flatPlaced?.key !== flatKey) {
+    // every third light of the sky twinkles, whichever others are in view: it lies in a group of
+    // its kind whose fill opacity carries the dimming (one change a group, not one a light)
+    const kept: number[][] = [[], [], [], []];
+    const xy: number[][] = [[], [], [], []];
+    const xyz = shown.xyz;
+    for (let i = 0; i < lights.length; i++) {
+      let x: number, y: number;
+      if (view) {
+        if (!(depth(view, xyz, i) > LEAST_DEPTH)) continue;
+        x = screenX(view, xyz, i);
+        y = screenY(view, xyz, i);
+      } else {
+        const at = screenPoint(lights[i].at);
+        if (!at) continue;
+        [x, y] = at;
+      }
+      const part = (lights[i].hub ? 0 : 2) + (i % 3 === 2 ? 1 : 0);
+      kept[part].push(i);
+      xy[part].push(x, y);
     }
+    flatPlaced = view ? null : { key: flatKey, tx, ty };
+    // size and fill change only with the zoom and the quality
+    const looks = `${lightZoom}/${q}`;
+    const restyle = looks !== lightLooks;
+    lightLooks = looks;
+    parts.forEach((g, k) => {
+      const mine = kept[k];
+      const at = xy[k];
+      joinShapes(shapeJoin(g, "circle"), mine.length, (m) => lights[mine[m]].id, (m) => lights[mine[m]], (el, m) => {
+        setLength(el, "cx", at[2 * m]);
+        setLength(el, "cy", at[2 * m + 1]);
+        if (!restyle && !el.nvNew) return;
+        const l = lights[mine[m]];
+        setLength(el, "r", Math.min(5, (0.65 + l.size * 0.62) * lightZoom));
+        setIf(el, "fill", l.hub ? "url(#nv52CityGrad)" : "#ffcd9c");
+      });
+    });
+  }
+  const shift = flatPlaced && (tx !== flatPlaced.tx || ty !== flatPlaced.ty) ? `translate(${tx - flatPlaced.tx},${ty - flatPlaced.ty})` : "";
+  if ((n.lights.getAttribute("transform") ?? "") !== shift) {
+    if (shift) n.lights.setAttribute("transform", shift);
+    else n.lights.removeAttribute("transform");
+  }
+
+  // clouds: only on the globe
+  const clouds = n.nv52CloudData;
+  if (cloudXyz?.data !== clouds) cloudXyz = { data: clouds, xyz: unitVectors(clouds.map((c) => c.at)) };
+  const kept: number[] = [];
+  if (view && q === "high" && nv52Options.clouds && !live) {
+    clouds.forEach((_, i) => void (depth(view, cloudXyz!.xyz, i) > LEAST_DEPTH && kept.push(i)));
   }
   const cloudZoom = Math.min(2, zoom);
   const drift = !prefersReducedMotion();
-  select(n.clouds)
-    .selectAll<SVGEllipseElement, Cloud & { xy: [number, number] }>("ellipse")
-    .data(clouds, (d) => String(d.id))
-    .join("ellipse")
-    .attr("cx", (d) => d.xy[0])
-    .attr("cy", (d) => d.xy[1])
-    .attr("rx", (d) => d.rx * cloudZoom)
-    .attr("ry", (d) => d.ry * cloudZoom)
-    .attr("fill", "url(#nv52CloudGrad)")
-    .attr("opacity", 0.7)
-    .classed("nv52Cloud", drift)
-    .style("animation-delay", (d) => `${-(d.id % 20)}s`);
+  joinShapes(shapeJoin(n.clouds, "ellipse"), kept.length, (i) => String(clouds[kept[i]].id), (i) => clouds[kept[i]], (el, i) => {
+    const c = clouds[kept[i]];
+    setLength(el, "cx", screenX(view!, cloudXyz!.xyz, kept[i]));
+    setLength(el, "cy", screenY(view!, cloudXyz!.xyz, kept[i]));
+    setLength(el, "rx", c.rx * cloudZoom);
+    setLength(el, "ry", c.ry * cloudZoom);
+    setIf(el, "fill", "url(#nv52CloudGrad)");
+    setIf(el, "class", drift ? "nv52Cloud" : "");
+    // a drifting cloud's shift and opacity are the motion's; a still one stands at 0.7
+    if (!drift) {
+      if (el.getAttribute("fill-opacity") !== "0.7") el.setAttribute("fill-opacity", "0.7");
+      el.removeAttribute("transform");
+    }
+  });
 
+  // the lights' opacities are their groups' fill opacities (hubs 0.92 at "high", else 0.78;
+  // satellites 0.52), which the motion dims in the twinkling groups
+  const full = [q === "high" ? 0.92 : 0.78, 0.52];
+  const twinkling = lights.length > 0 && !phone && !prefersReducedMotion();
+  parts.forEach((g, k) => {
+    const base = String(full[k >> 1]);
+    if ((k % 2 === 0 || !twinkling) && g.getAttribute("fill-opacity") !== base) g.setAttribute("fill-opacity", base);
+  });
+  setMotion(
+    twinkling ? [{ group: parts[1], full: full[0] }, { group: parts[3], full: full[1] }] : [],
+    drift ? [...shapeJoin(n.clouds, "ellipse").nodes.entries()].map(([id, el]) => ({ el, id: Number(id) })) : [],
+  );
 }
 
 function drawRoutes(n: FxNodes): void {
@@ -262,7 +358,7 @@ function legend(): void {
   const legend = $("nv52Legend");
   if (legend) {
     const mode = nv52Mode();
-    legend.hidden = mode === "classic";
+    if (legend.hidden !== (mode === "classic")) legend.hidden = mode === "classic";
     if (mode !== "classic") {
       const title = nv52LayerRow(mode).title;
       if (legend.textContent !== title) legend.textContent = title;

@@ -11,6 +11,7 @@
 import type { GeoContext, GeoPermissibleObjects } from "d3-geo";
 import type { Country } from "../../model/countries";
 import { L, M, putClose, putPoint, resetText, takeText } from "./path-text";
+import { unitVector } from "./unit-sphere";
 
 export { tenth } from "./path-text";
 
@@ -83,6 +84,9 @@ interface Polygon {
   coords: number[][][];
   xyz: Float64Array;
   rings: number[];
+  /** The unit vector of the polygon's first point: where a polygon without kept points (one point
+   *  repeated) lies. */
+  first: Float64Array;
 }
 
 const RADIANS = Math.PI / 180;
@@ -126,7 +130,8 @@ function polygonsOf(c: Country): Polygon[] {
       points.push(...kept);
       rings.push(kept.length / 3);
     }
-    return { coords, xyz: Float64Array.from(points), rings };
+    const [lon = 0, lat = 0] = coords[0]?.[0] ?? [];
+    return { coords, xyz: Float64Array.from(points), rings, first: Float64Array.from(unitVector(lon, lat)) };
   });
   polygons.set(c, list);
   return list;
@@ -145,18 +150,19 @@ export interface GlobeCamera {
 const MAX_DEPTH = 16;
 const COS_MIN_DISTANCE = Math.cos(30 * RADIANS);
 
-/** Where a polygon lies against the globe's horizon: wholly in front, wholly behind, or across it. */
-type Side = "front" | "behind" | "across";
+/** Where a polygon or a country lies against the globe's horizon: wholly in front, wholly behind, or across it. */
+export type Side = "front" | "behind" | "across";
 
 /**
  * Every point in front (depth above the margin): the arcs between them are in front too, since a
  * hemisphere holds the short arc between any two of its points, so the horizon clip cuts nothing.
  * Every point behind, for a polygon within a cap smaller than a hemisphere: the whole polygon is
- * behind and nothing is drawn. A polygon without kept points is left to the clip.
+ * behind and nothing is drawn. A polygon without kept points (one point repeated) is behind when
+ * its point is; otherwise it is left to the clip.
  */
 function sideOf(poly: Polygon, rotation: readonly [number, number, number], margin: number, small: boolean): Side {
-  const { xyz } = poly;
-  if (!xyz.length) return "across";
+  const xyz = poly.xyz.length ? poly.xyz : poly.first;
+  const lone = !poly.xyz.length;
   const dl = (rotation[0] % 360) * RADIANS;
   const dp = (rotation[1] % 360) * RADIANS;
   const cl = Math.cos(dl), sl = Math.sin(dl), cp = Math.cos(dp), sp = Math.sin(dp);
@@ -168,7 +174,12 @@ function sideOf(poly: Polygon, rotation: readonly [number, number, number], marg
     else return "across";
     if (front && behind) return "across";
   }
-  return front ? "front" : small ? "behind" : "across";
+  return front && !lone ? "front" : behind && small ? "behind" : "across";
+}
+
+/** Where each polygon of a country lies against the horizon (see `globeOutline` for `small`). */
+export function polygonSides(c: Country, rotation: readonly [number, number, number], small: boolean, margin: number): Side[] {
+  return polygonsOf(c).map((poly) => sideOf(poly, rotation, margin, small));
 }
 
 /**

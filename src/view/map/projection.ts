@@ -18,7 +18,8 @@ import { $ } from "../kit/dom";
 import { nv52Schedule } from "./effects";
 import { globeLinesText } from "./globe-lines";
 import { refreshEarth, zoomLabel } from "./globe-refresh";
-import { frontOutline, globeOutline, shiftedText, textContext, traceContext, type GlobeCamera, type Trace } from "./outline-text";
+import { frontOutline, globeOutline, polygonSides, shiftedText, textContext, traceContext, type GlobeCamera, type Side, type Trace } from "./outline-text";
+import { unitVector } from "./unit-sphere";
 import { mapStats, mapView, mobileGlobeScreen, nv52Center } from "./view-state";
 
 const SPHERE: GeoPermissibleObjects = { type: "Sphere" };
@@ -220,14 +221,6 @@ const MARGIN = 0.01;
 /** Least distance from the horizon plane (the view centre is 1) of the points of a polygon drawn
  *  without the clip, or left out wholly behind. */
 const FRONT_MARGIN = 1e-6;
-const RADIANS = Math.PI / 180;
-
-/** The unit vector of a point given in degrees. */
-function unitVector(lon: number, lat: number): [number, number, number] {
-  const l = lon * RADIANS;
-  const p = lat * RADIANS;
-  return [Math.cos(p) * Math.cos(l), Math.cos(p) * Math.sin(l), Math.sin(p)];
-}
 
 /**
  * Where a country stands against the horizon, kept per country: the unit vector of its centroid,
@@ -271,16 +264,31 @@ interface GlobeView extends GlobeCamera {
   centre: [number, number, number];
 }
 
+/**
+ * Where a country lies against the horizon of a globe turned by `rotation`: first by its cap (one
+ * dot product of kept unit vectors), then, when the cap reaches over the horizon, by the depth of
+ * every kept point of its polygons (one dot product each). A country is across the horizon when
+ * some of its points lie in front and others behind, or any lie right on it.
+ */
+export function countrySide(c: Country, rotation: readonly [number, number, number], centre = unitVector(-rotation[0], -rotation[1])): Side {
+  const h = horizonOf(c);
+  const cos = centre[0] * h.centre[0] + centre[1] * h.centre[1] + centre[2] * h.centre[2];
+  if (cos < h.cosBehind) return "behind";
+  if (cos > h.cosFront) return "front";
+  const sides = polygonSides(c, rotation, h.small, FRONT_MARGIN);
+  if (sides.every((s) => s === "front")) return "front";
+  if (sides.every((s) => s === "behind")) return "behind";
+  return "across";
+}
+
 /** The outline of one country. On the globe a country wholly behind it has none, and only its
  *  polygons across the horizon go through the clip (the clip is most of an outline's cost). */
 function outline(c: Country, cam: GlobeView | null): string {
   if (!cam) return flatText(c, c);
-  const h = horizonOf(c);
-  const [x, y, z] = cam.centre;
-  const cos = x * h.centre[0] + y * h.centre[1] + z * h.centre[2];
-  if (cos < h.cosBehind) return "";
-  if (cos > h.cosFront) return frontOutline(c, cam);
-  return globeOutline(c, cam, h.small, FRONT_MARGIN, clippedPolygon);
+  const side = countrySide(c, cam.rotation, cam.centre);
+  if (side === "behind") return "";
+  if (side === "front") return frontOutline(c, cam);
+  return globeOutline(c, cam, horizonOf(c).small, FRONT_MARGIN, clippedPolygon);
 }
 
 function computeOutlines(paths: Selection<SVGPathElement, Country, SVGGElement, unknown>): Map<Country, string> {

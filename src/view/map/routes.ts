@@ -88,11 +88,12 @@ function frame(): void {
   const l = loop!;
   if (pageHidden()) return;
   const orders = flashing71();
+  // the canvas's state is set only when it changes: every camera move restarts this loop
   if (!orders.length) {
-    l.canvas.hidden = true;
+    if (!l.canvas.hidden) l.canvas.hidden = true;
     return;
   }
-  l.canvas.hidden = false;
+  if (l.canvas.hidden) l.canvas.hidden = false;
   const reduced = prefersReducedMotion();
   const running = gameRunning();
   if (running || reduced) request();

@@ -10,7 +10,7 @@ import { nv52Options } from "../../model/map-options";
 import { c52Lang } from "../../text/lang";
 import { CRAFT_OUTLINES, LAUNCH_SITES, PAYLOADS, SPRITE_BODY, SPRITE_SIDE, type Outline } from "../../data/sky";
 import { viewCentre } from "./effects";
-import { fitCanvas, gameRunning, onPageChange, overlayCanvas, pageHidden } from "./canvas-kit";
+import { gameRunning, onPageChange, overlayCanvas, pageHidden, sizeCanvas } from "./canvas-kit";
 import { mapView, prefersReducedMotion } from "./view-state";
 
 export interface SkyOverlay {
@@ -78,6 +78,9 @@ export function makeSky(): SkyOverlay {
   let nextFlights = 0;
   let flights: Flight[] = [];
   let launch: Launch | null = null;
+  /** Something is drawn on the canvas: a blank canvas is not cleared again (each clearing is a new
+   *  picture for the compositor). */
+  let inked = false;
 
   const shown = (): boolean => mapView.globe && !prefersReducedMotion();
 
@@ -89,7 +92,7 @@ export function makeSky(): SkyOverlay {
       return;
     }
     // the picture stands still while the game does not run: only a new size blanks it
-    fitCanvas(canvas, false);
+    sizeCanvas(canvas);
     if (!ticket) request();
   };
 
@@ -110,6 +113,7 @@ export function makeSky(): SkyOverlay {
     const k = size / SPRITE_BODY;
     const trail = jet ? 29 : 49;
     const colour = jet ? "#80dfff" : "#ffab51";
+    inked = true;
     ctx.save();
     ctx.globalAlpha = Math.max(0, alpha);
     ctx.translate(at[0], at[1]);
@@ -164,6 +168,12 @@ export function makeSky(): SkyOverlay {
     ctx.restore();
   };
 
+  /** A blank canvas stays out of the picture the compositor puts together. */
+  const showInk = (): void => {
+    const visibility = inked ? "" : "hidden";
+    if (canvas.style.visibility !== visibility) canvas.style.visibility = visibility;
+  };
+
   const frame = (): void => {
     if (!mapView.globe || pageHidden() || prefersReducedMotion()) return;
     request();
@@ -174,7 +184,17 @@ export function makeSky(): SkyOverlay {
     last = now;
     if (!gameRunning()) return;
     clock += dt;
-    const ctx = fitCanvas(canvas);
+    draw();
+    showInk();
+  };
+
+  /** One drawn frame of the sky at the sky clock. */
+  const draw = (): void => {
+    const ctx = sizeCanvas(canvas);
+    if (ctx && inked) {
+      ctx.clearRect(0, 0, mapView.width, mapView.height);
+      inked = false;
+    }
     const p = mapView.projection;
     const centre = viewCentre();
     if (!p || !centre) return;

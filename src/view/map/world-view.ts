@@ -154,10 +154,13 @@ function lightenOcean(): void {
 // ------------------------------------------------------------------ look and benchmark hooks
 
 // The drawing has a layer of its own: a camera move rasterises the drawing again, not the page
-// around it nor the glow behind it. The glow is the shadow of a disc of the sphere's size under
-// the drawing (placed by the projection), cast by a drop-shadow filter of the glow's colour and blur.
+// around it nor the glow behind it; the sphere has one too, so a turn of the globe does not
+// rasterise its gradient again under the moving outlines. The glow is the shadow of a disc of the
+// sphere's size under the drawing (placed by the projection), cast by a drop-shadow filter of the
+// glow's colour and blur.
 const MAP_STYLE = `
 #world { will-change: transform; }
+#world .earthSea { will-change: transform; }
 .earthGlow { position: absolute; border-radius: 50%; pointer-events: none; background: ${OCEAN_STOPS[2]}; filter: drop-shadow(0 0 22px rgba(70, 150, 255, 0.32)); }
 body.phone .earthGlow { filter: drop-shadow(0 0 7px rgba(70, 150, 255, 0.45)); }
 #world .earthSea { stroke: rgba(120, 180, 255, 0.55); }

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { SAVE_KEY, closeBrowser, openCampaign, openGame, running, savedGame, storedSave } from "./browser";
+import { SAVE_KEY, closeBrowser, enterCampaign, openCampaign, openGame, running, savedGame, scriptErrors, storedSave, youngSave } from "./browser";
 
 afterAll(closeBrowser);
 
@@ -122,4 +122,39 @@ describe("a random event left open in the save", () => {
     expect((await savedGame(page)).pending).toBeNull();
     expect(errors).toEqual([]);
   });
+});
+
+describe("the conflict button over the map", () => {
+  /** A paused sandbox with a conflict on Japan, opened on the given screen. */
+  async function conflictOn(screen: { viewport: { width: number; height: number }; touch?: boolean; locale?: string }) {
+    const save = await youngSave();
+    save.game.speed = 0;
+    save.states.find(([name]: [string]) => name === "Japan")[1].front = { kind: 0, risk: 20, security: 10, stability: 10, end: save.game.day + 18 };
+    const opened = await openGame({ ...screen, storage: { [SAVE_KEY]: JSON.stringify(save) } });
+    await enterCampaign(opened.page, "continue");
+    await opened.page.waitForSelector("#frontAlert:not([hidden])");
+    await opened.page.waitForSelector("#c52HelpButton");
+    return opened;
+  }
+
+  /** Whether two boxes share any pixel. */
+  const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+  for (const [name, screen] of [
+    ["on a desktop in English", { viewport: { width: 1300, height: 850 }, locale: "en-US" }],
+    ["on a phone", { viewport: { width: 390, height: 844 }, touch: true }],
+  ] as const) {
+    it(`${name}, leaves the objectives button and the help button uncovered`, async () => {
+      const { page, context, errors } = await conflictOn(screen);
+      const alert = (await page.locator("#frontAlert").boundingBox())!;
+      for (const id of ["nvMissionButton", "c52HelpButton", "stageBox"]) {
+        expect(overlap(alert, (await page.locator(`#${id}`).boundingBox())!), id).toBe(false);
+      }
+      await page.click("#nvMissionButton");
+      expect(await page.evaluate(() => document.getElementById("overlay")!.classList.contains("hidden"))).toBe(false);
+      expect(scriptErrors(errors)).toEqual([]);
+      await context.close();
+    });
+  }
 });

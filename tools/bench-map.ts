@@ -1,5 +1,6 @@
 // Map figures of `npm run bench`, measured in Chromium on the built game:
-// - real frames: a globe drag, a flat-map drag and a change of colour layer on every frame, for a
+// - real frames: a globe drag (the globe as it opens), a vector globe drag (the textured globe's canvas
+//   refused every drawing context), a flat-map drag and a change of colour layer on every frame, for a
 //   fixed time each, beside a naive page that draws the same atlas with the projection library's
 //   path generator and projects every outline again on every frame (tools/bench/naive/);
 // - the work of one call: one drag move (render) on the globe at zoom 1 and 2 and on the flat map,
@@ -161,10 +162,11 @@ const VIEWPORT = { width: 1400, height: 900 };
 const FRAME_MS = 10_000;
 const WARM_UP_MS = 2_000;
 
-export type Motion = "globe" | "flat" | "layers";
+export type Motion = "globe" | "vector" | "flat" | "layers";
 
 export const MOTIONS: readonly { motion: Motion; label: string }[] = [
   { motion: "globe", label: "globe drag" },
+  { motion: "vector", label: "vector globe drag" },
   { motion: "flat", label: "flat-map drag" },
   { motion: "layers", label: "layer change" },
 ];
@@ -180,7 +182,8 @@ export interface MotionFigures {
 /**
  * Makes `window.__benchStep` move the game's map once a frame: a drag through the map's own drag
  * listeners (the globe turns 0.4° a pixel at zoom 1, so 2 and 3 pixels in turn make 1° a frame; the
- * flat map swings 150 px to either side, 3 px a frame), or the next of the five colour layers.
+ * flat map swings 150 px to either side, 3 px a frame), or the next of the five colour layers. The
+ * vector globe is the globe drag on a page without the textured globe.
  */
 function driveGame(motion: Motion): void {
   const w = window as any;
@@ -200,7 +203,7 @@ function driveGame(motion: Motion): void {
   let x = Math.round(r.left + r.width / 2);
   const y = Math.round(r.top + r.height / 2);
   const mouse = (type: string) => new MouseEvent(type, { bubbles: true, cancelable: true, view: window, button: 0, clientX: x, clientY: y });
-  const dx = motion === "globe" ? (i: number) => (i % 2 ? 3 : 2) : (i: number) => (Math.floor((i + 50) / 100) % 2 ? -3 : 3);
+  const dx = motion !== "flat" ? (i: number) => (i % 2 ? 3 : 2) : (i: number) => (Math.floor((i + 50) / 100) % 2 ? -3 : 3);
   svg.dispatchEvent(mouse("mousedown"));
   w.__benchStep = (i: number) => {
     x += dx(i);
@@ -209,21 +212,31 @@ function driveGame(motion: Motion): void {
   w.__benchEnd = () => window.dispatchEvent(mouse("mouseup"));
 }
 
-/** The same motions on the naive page: 1° a frame, the same swing, a new fill for every path. */
+/** The same motions on the naive page: 1° a frame (both globes), the same swing, a new fill for every path. */
 function driveNaive(motion: Motion): void {
   const w = window as any;
   const n = w.naiveMap;
   n.show(motion !== "flat");
   w.__benchFrame = 0;
-  if (motion === "globe") w.__benchStep = () => n.turn(1);
+  if (motion === "globe" || motion === "vector") w.__benchStep = () => n.turn(1);
   else if (motion === "flat") w.__benchStep = (i: number) => n.pan(Math.floor((i + 50) / 100) % 2 ? -3 : 3);
   else w.__benchStep = (i: number) => n.fill(i % 5);
 }
+
+/** A page script that refuses every drawing context of the textured globe's canvas, as a browser
+ *  without WebGL or 2D canvas would: the map then draws the vector globe. */
+const NO_TEXTURED_GLOBE = `{
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = function (...args) {
+    return this.id === "nvEarth" ? null : getContext.apply(this, args);
+  };
+}`;
 
 async function measureGame(browser: Browser, url: string, motion: Motion): Promise<{ figures: FrameFigures; box: { w: number; h: number } }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
+    if (motion === "vector") await page.addInitScript(NO_TEXTURED_GLOBE);
     await startGame(page, url);
     await page.click(motion === "flat" ? "#flat" : "#globe");
     const box = await page.evaluate(() => {
@@ -232,6 +245,10 @@ async function measureGame(browser: Browser, url: string, motion: Motion): Promi
     });
     await page.evaluate(driveGame, motion);
     const figures = await measureMotion(page, FRAME_MS, WARM_UP_MS);
+    const textured = await page.evaluate(() => document.getElementById("mapBox")!.classList.contains("liveEarth"));
+    if ((motion === "globe" || motion === "vector") && textured !== (motion === "globe")) {
+      console.warn(`bench: the ${motion === "globe" ? "globe" : "vector globe"} drag ran ${textured ? "with" : "without"} the textured globe`);
+    }
     return { figures, box };
   } finally {
     await context.close();

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser, enterCampaign, openCampaign, openScene, savedGame } from "./browser";
+import { closeBrowser, enterCampaign, openCampaign, openScene, savedGame, scriptErrors } from "./browser";
 
 afterAll(closeBrowser);
 
@@ -127,6 +127,28 @@ describe("the personnel centre in the game", () => {
     expect(game.nv51Roster.at(-1).id).toBe(id);
     expect(game.nv51History[0].text).toMatch(/: принят новый сотрудник\. Стоимость \$\d+\.$/);
     expect(await page.locator("#agents").textContent()).toBe("4");
+    await context.close();
+  });
+});
+
+describe("the personnel centre on a phone", () => {
+  it("at 390 × 844 its header of four counts and the help button stays inside the window, no label spilling", async () => {
+    const { page, errors, context } = await openCampaign({ viewport: { width: 390, height: 844 }, touch: true });
+    await page.locator("#agentButton").click();
+    expect(await page.locator("#window").getAttribute("data-page")).toBe("agents");
+    const spill = await page.evaluate(() => {
+      const frame = document.getElementById("content")!.getBoundingClientRect();
+      const parts = [...document.querySelectorAll<HTMLElement>(".nv51Head > *, .nv51Stat > *")];
+      return parts
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.left < frame.left || r.right > frame.right || el.scrollWidth > el.clientWidth + 1;
+        })
+        .map((el) => el.textContent);
+    });
+    expect(await page.locator(".nv51Head > *").count()).toBe(5);
+    expect(spill).toEqual([]);
+    expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });
 });

@@ -5,8 +5,10 @@ export const NV51_STYLES = `
 #content.nv51Scroll { max-height: 70vh; overflow-y: auto; }
 @media (orientation: landscape) and (max-height: 600px) { #content.nv51Scroll { max-height: 58vh; } }
 .nv51Root { display: flex; flex-direction: column; gap: 12px; }
-.nv51Head { display: grid; grid-template-columns: repeat(4, 1fr) auto; gap: 8px; align-items: stretch; }
-.nv51Stat { display: flex; flex-direction: column; gap: 2px; padding: 8px 10px; background: var(--panel2); border: 1px solid var(--line); border-radius: 6px; }
+.nv51Head { display: grid; grid-template-columns: repeat(4, minmax(0, 1fr)) auto; gap: 8px; align-items: stretch; }
+.nv51Stat { display: flex; flex-direction: column; gap: 2px; min-width: 0; padding: 8px 10px; background: var(--panel2); border: 1px solid var(--line); border-radius: 6px; }
+.nv51Stat > * { overflow-wrap: anywhere; }
+@media (max-width: 560px) { .nv51Stat { padding: 8px 6px; } .nv51Stat .c52Label { letter-spacing: 0.06em; } }
 .nv51Stat b { font: 700 16px var(--mono); }
 .nv51Help { width: auto; min-height: 0; margin: 0; padding: 4px 12px; }
 .nv51Tabs { display: flex; gap: 6px; }

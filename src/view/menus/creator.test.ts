@@ -5,16 +5,16 @@ vi.mock("../../text/names", async () => (await import("./test-fixtures")).namesM
 vi.mock("../map/flags", async () => (await import("./test-fixtures")).flagsMock);
 vi.mock("../kit/window", () => ({ ask72: vi.fn(async () => false) }));
 
-import { G, gameDefaults, session, type GameState } from "../../model/state";
+import { G, session, type GameState } from "../../model/state";
 import { countries, nvFind } from "../../model/countries";
 import { type CountryState } from "../../model/records";
-import { memoryStorage, seededRandom, setPlatform } from "../../host/platform";
+import { memoryStorage } from "../../host/platform";
 import { SAVE_KEY } from "../../game/persistence";
 import { ask72 } from "../kit/window";
 import { nv50MainMenu } from "./main-menu";
 import { NV50_DOCS, NV50_EMBLEMS, NV50_LEVELS } from "../../data/campaign-options";
 import { nv50Level } from "../../model/state";
-import { setUpCountries } from "./test-fixtures";
+import { menuWorld } from "./test-fixtures";
 import { c52ChooseLanguage } from "../../text/lang";
 
 let defaults: GameState;
@@ -50,12 +50,7 @@ function modeButton(mode: string) {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  document.body.replaceChildren();
-  storage = memoryStorage({ NOCTAVE_LANGUAGE_V1: "ru" });
-  setPlatform({ storage: () => storage, random: seededRandom(1) });
-  c52ChooseLanguage();
-  fresh = setUpCountries();
-  defaults = gameDefaults();
+  ({ storage, fresh, defaults } = menuWorld());
   vi.mocked(ask72).mockClear();
 });
 

@@ -5,27 +5,21 @@ vi.mock("../../text/names", async () => (await import("./test-fixtures")).namesM
 vi.mock("../map/flags", async () => (await import("./test-fixtures")).flagsMock);
 vi.mock("../../game/persistence", () => ({ save: vi.fn(() => true), SAVE_KEY: "NOCTAVE_060_DEV3_SANDBOX", SAVE_FAILED: "Не удалось сохранить игру." }));
 
-import { G, gameDefaults, session, type GameState } from "../../model/state";
+import { G, session, type GameState } from "../../model/state";
 import { type CountryState } from "../../model/records";
-import { memoryStorage, setPlatform, seededRandom } from "../../host/platform";
+import { memoryStorage, setPlatform } from "../../host/platform";
 import { save } from "../../game/persistence";
 import { NV50_PREFERENCES, nv50Prefs, nv50MainMenu } from "./main-menu";
 import { nv50CountryName, nv50Escape, nv50OrganizationCard } from "../../text/organization";
 import { nv50Return } from "../kit/return-to-menu";
-import { setUpCountries } from "./test-fixtures";
-import { c52ChooseLanguage } from "../../text/lang";
+import { menuWorld } from "./test-fixtures";
 
 let defaults: GameState;
 let fresh: CountryState[];
 let storage: ReturnType<typeof memoryStorage>;
 
 beforeEach(() => {
-  document.body.replaceChildren();
-  storage = memoryStorage({ NOCTAVE_LANGUAGE_V1: "ru" });
-  setPlatform({ storage: () => storage, random: seededRandom(1) });
-  c52ChooseLanguage();
-  fresh = setUpCountries();
-  defaults = gameDefaults();
+  ({ storage, fresh, defaults } = menuWorld());
 });
 afterEach(() => {
   document.querySelector("#nv50Menu")?.remove();

@@ -4,28 +4,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 vi.mock("../../text/names", async () => (await import("./test-fixtures")).namesMock);
 vi.mock("../map/flags", async () => (await import("./test-fixtures")).flagsMock);
 
-import { G, gameDefaults, setDB, type GameState } from "../../model/state";
+import { G, setDB, type GameState } from "../../model/state";
 import type { CountryState } from "../../model/records";
 import type { NoctaveDB } from "../../data/db-types";
-import { memoryStorage, setPlatform, seededRandom } from "../../host/platform";
+import { memoryStorage } from "../../host/platform";
 import { setAndroidBridge } from "../../host/android";
 import { fakeAndroid } from "../../host/android-fake";
 import { SAVE_KEY } from "../../game/persistence";
-import { c52ChooseLanguage } from "../../text/lang";
 import { nv50MainMenu } from "./main-menu";
-import { setUpCountries } from "./test-fixtures";
+import { menuWorld } from "./test-fixtures";
 
 let defaults: GameState;
 let fresh: CountryState[];
 let storage: ReturnType<typeof memoryStorage>;
 
 beforeEach(() => {
-  document.body.replaceChildren();
-  storage = memoryStorage({ NOCTAVE_LANGUAGE_V1: "ru" });
-  setPlatform({ storage: () => storage, random: seededRandom(1) });
-  c52ChooseLanguage();
-  fresh = setUpCountries();
-  defaults = gameDefaults();
+  ({ storage, fresh, defaults } = menuWorld());
   setDB({ tech: [{ items: [{}, {}] }, { items: [{}] }], events: [] } as unknown as NoctaveDB);
 });
 

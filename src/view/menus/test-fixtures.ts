@@ -1,8 +1,10 @@
 // Small fixtures for the menu's tests: a handful of countries with Russian names and ISO codes,
 // standing in for the atlas, the name service and the flag table.
 import { countries, type Country } from "../../model/countries";
-import { gameDefaults, resetG, session } from "../../model/state";
+import { gameDefaults, resetG, session, type GameState } from "../../model/state";
 import { type CountryState } from "../../model/records";
+import { memoryStorage, seededRandom, setPlatform } from "../../host/platform";
+import { c52ChooseLanguage } from "../../text/lang";
 
 const FIXTURE: readonly (readonly [atlas: string, russian: string, iso: string])[] = [
   ["Brazil", "Бразилия", "BR"],
@@ -45,4 +47,14 @@ export function setUpCountries(): CountryState[] {
   resetG(gameDefaults());
   session.selected = countries[0];
   return countries.map((c) => ({ ...c.state }));
+}
+
+/** A fresh page for a menu test: an empty body, Russian in memory storage, a seeded random source,
+ *  the fixture countries; answers the storage, the countries' fresh states and the game defaults. */
+export function menuWorld(): { storage: ReturnType<typeof memoryStorage>; fresh: CountryState[]; defaults: GameState } {
+  document.body.replaceChildren();
+  const storage = memoryStorage({ NOCTAVE_LANGUAGE_V1: "ru" });
+  setPlatform({ storage: () => storage, random: seededRandom(1) });
+  c52ChooseLanguage();
+  return { storage, fresh: setUpCountries(), defaults: gameDefaults() };
 }

@@ -8,6 +8,15 @@ export function $(id: string): HTMLElement | null {
   return typeof document === "undefined" ? null : document.getElementById(id);
 }
 
+/** Adds a style block of this id to the page's head, once; nothing without a page. */
+export function pageStyle(id: string, css: string): void {
+  if (typeof document === "undefined" || document.getElementById(id)) return;
+  const style = document.createElement("style");
+  style.id = id;
+  style.textContent = css;
+  document.head.appendChild(style);
+}
+
 export function setText(id: string, text: string): void {
   const el = $(id);
   if (el) el.textContent = text;

@@ -8,7 +8,7 @@
 
 import * as d3geo from "d3-geo";
 import { nv52Options, type MapOptions } from "../../model/map-options";
-import { $ } from "../kit/dom";
+import { $, pageStyle } from "../kit/dom";
 import type { EarthImages, EarthRenderer } from "../earth/earth-core";
 import { makeRoutes71, routeRefresh71 } from "./routes";
 import { makeSky, sky } from "./sky";
@@ -119,9 +119,5 @@ let styled = false;
 function addEarthStyle(): void {
   if (styled) return;
   styled = true;
-  if ($("nvEarthStyle")) return;
-  const style = document.createElement("style");
-  style.id = "nvEarthStyle";
-  style.textContent = EARTH_STYLE;
-  document.head.appendChild(style);
+  pageStyle("nvEarthStyle", EARTH_STYLE);
 }

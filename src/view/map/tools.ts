@@ -12,7 +12,7 @@ import { NV_BYLINE, NV_VERSION } from "../../data/build";
 import { c52T } from "../../text/lang";
 import { countryName } from "../../text/names";
 import { b52Ready } from "../../rules/world/world-events";
-import { $ } from "../kit/dom";
+import { $, pageStyle } from "../kit/dom";
 import { c52El } from "../kit/elements";
 import { closeWindow, openWindow } from "../kit/window";
 import { b52Install, b52Toggle } from "../screens/world-layer";
@@ -77,11 +77,7 @@ function iconButton(id: string, label: string, icon: string, action: () => void)
 }
 
 function addStyle(): void {
-  if ($("nv52Style")) return;
-  const style = document.createElement("style");
-  style.id = "nv52Style";
-  style.textContent = NV52_STYLE;
-  document.head.appendChild(style);
+  pageStyle("nv52Style", NV52_STYLE);
 }
 
 function addElements(box: HTMLElement): void {

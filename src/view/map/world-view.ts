@@ -8,7 +8,7 @@ import { session } from "../../model/state";
 import { countries, type Country } from "../../model/countries";
 import { CONFLICT_TINT, FLAT_LAND_STOPS, FLAT_SEA_STOPS, NV52_LAYERS, OCEAN_STOPS, OCEAN_STOPS_PHONE } from "../../data/map-layers";
 import { countryName } from "../../text/names";
-import { $ } from "../kit/dom";
+import { $, pageStyle } from "../kit/dom";
 import { paint, nv52Paint, nv52SetMode, nv52Tools } from "./paint";
 import { nv52Install } from "./tools";
 import { render, resize } from "./projection";
@@ -177,11 +177,7 @@ body:not(.nvGlobe) #world .country.earthNeutral:not(:hover):not(.selected):not(.
 }`;
 
 function addMapStyle(): void {
-  if ($("nvMapStyle")) return;
-  const style = document.createElement("style");
-  style.id = "nvMapStyle";
-  style.textContent = MAP_STYLE;
-  document.head.appendChild(style);
+  pageStyle("nvMapStyle", MAP_STYLE);
 }
 
 /** With `?bench` in the address the benchmark reads the work counters, and calls paint and the

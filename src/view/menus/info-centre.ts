@@ -10,7 +10,7 @@ import { DB, G, timing } from "../../model/state";
 import { countries } from "../../model/countries";
 import { c52Lang, c52T } from "../../text/lang";
 import { nv50Escape as esc } from "../../text/organization";
-import { $ } from "../kit/dom";
+import { $, pageStyle } from "../kit/dom";
 import { c52El } from "../kit/elements";
 import { openWindow } from "../kit/window";
 import { nv043Install, nv043Badge } from "./update-badge";
@@ -215,10 +215,7 @@ export function nv042Init(): void {
 
 /** The centre's style block, once. */
 export function nv042Style(): void {
-  if (typeof document === "undefined" || document.getElementById("nv042Style")) return;
-  const style = c52El("style", "", NV42_CSS);
-  style.id = "nv042Style";
-  document.head.appendChild(style);
+  pageStyle("nv042Style", NV42_CSS);
 }
 
 const NV42_CSS = `

@@ -2,6 +2,8 @@
 // the status line, by-line, divider, edition line, subtitles, arrows and disabled buttons are not
 // displayed, so without a save Continue is absent and New game spans both columns.
 
+import { pageStyle } from "../kit/dom";
+
 const CSS = `
 #nv50Menu{position:fixed;inset:0;width:100%;height:100%;max-width:none;max-height:none;margin:0;padding:0;border:0;
   background:#050306;color:#f3dede;font-family:inherit;overflow:hidden;z-index:1000}
@@ -93,9 +95,5 @@ const CSS = `
 
 /** Add the menu's style sheet to the page once. */
 export function nv50Styles(): void {
-  if (document.getElementById("nv50Style")) return;
-  const style = document.createElement("style");
-  style.id = "nv50Style";
-  style.textContent = CSS;
-  document.head.appendChild(style);
+  pageStyle("nv50Style", CSS);
 }

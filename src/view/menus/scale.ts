@@ -6,6 +6,7 @@ import { storeGet, storeRemove, storeSet } from "../../host/platform";
 import { viewPort } from "../../model/view-port";
 import { c52T } from "../../text/lang";
 import { c52El } from "../kit/elements";
+import { pageStyle } from "../kit/dom";
 
 export const NV_SCALE_KEY = "nvScale72";
 export const NV_TEXT_KEY = "nvText72";
@@ -106,19 +107,12 @@ export function scale72(host: HTMLElement | null | undefined): void {
 const STYLE_ID = "scale72Style";
 
 function scale72Style(): void {
-  if (document.getElementById(STYLE_ID)) return;
-  const style = c52El(
-    "style",
-    "",
-    `.scale72 { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; margin: 0 0 12px; }
+  pageStyle(STYLE_ID, `.scale72 { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; margin: 0 0 12px; }
 .scale72Part { display: flex; flex-direction: column; gap: 4px; font-size: var(--font72, 13px); }
 .scale72 select, .scale72 button { min-height: 34px; padding: 6px 8px; border: 1px solid #4a1c26; border-radius: 6px; background: #1a0d13; color: #f1e6ea; font: inherit; cursor: pointer; }
 .scale72 button.scale72Part { justify-content: center; align-items: center; }
 #content .scale72Part { min-height: 40px; }
 @media (max-width: 560px) { .scale72 { grid-template-columns: 1fr; } }
 #content, #content p, #content small, .nv50Caption, .nv50Info { font-size: var(--font72, 13px); }
-#content { padding: var(--pad72, 9px); }`,
-  );
-  style.id = STYLE_ID;
-  document.head.appendChild(style);
+#content { padding: var(--pad72, 9px); }`);
 }

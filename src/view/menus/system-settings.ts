@@ -16,6 +16,7 @@ import { nv52Schedule } from "../map/effects";
 import { nv52PlusCountryFlag } from "../map/flags";
 import { B52_OPTION_ROWS, b52Options, b52Read } from "../screens/world-options";
 import { b52Toggle } from "../screens/world-layer";
+import { pageStyle } from "../kit/dom";
 
 export const NV52_MAIN_HOST = "nv52MainSettingsPanel";
 export const NV52_GAME_HOST = "nv52GameSettingsPanel";
@@ -369,10 +370,7 @@ const TAB_BUILDERS: Readonly<Record<Tab, (redraw: () => void, inGame: boolean) =
 
 /** The layer's page-wide rules: flags in lists and the dossier, the map tooltip, search results, the hosts. */
 export function nv52PlusStyle(): void {
-  if (typeof document === "undefined" || document.getElementById(STYLE_ID)) return;
-  const style = c52El("style", "", LAYER_CSS);
-  style.id = STYLE_ID;
-  document.head.appendChild(style);
+  pageStyle(STYLE_ID, LAYER_CSS);
 }
 
 const LAYER_CSS = `

@@ -5,7 +5,7 @@ import { platform, storeRead } from "../../host/platform";
 import { NV042_SEEN, NV042_VERSION } from "../../data/build";
 import { G, session } from "../../model/state";
 import { c52T } from "../../text/lang";
-import { $ } from "../kit/dom";
+import { $, pageStyle } from "../kit/dom";
 import { c52El } from "../kit/elements";
 
 const STYLE_ID = "nvStyle043";
@@ -83,9 +83,7 @@ function refreshPhoneButton(): void {
 /** Installs the style block, the header button, the tip box and the tips; once only. */
 export function nv043Install(): void {
   if (typeof document === "undefined" || $(STYLE_ID)) return;
-  const style = c52El("style", "", CSS);
-  style.id = STYLE_ID;
-  document.head.appendChild(style);
+  pageStyle(STYLE_ID, CSS);
   headerButton();
   const box = tipBox();
   const hide = (): void => {

@@ -19,7 +19,7 @@ import { fieldQuote } from "../../rules/operations/takeover";
 import {
   hireAgent, recall, refreshCandidates, renameCallsign, restAgent, rewardAgent, sendOnMission, syncPersonnel, trainAgent,
 } from "../../game/commands";
-import { $, notify } from "../kit/dom";
+import { $, notify, pageStyle } from "../kit/dom";
 import { c52El } from "../kit/elements";
 import { ask72, openWindow } from "../kit/window";
 import { NV51_STYLES } from "./agents-styles";
@@ -50,10 +50,7 @@ const running = (): boolean => session.ready && !G.ended;
 const wholeMoney = (): string => "$" + Math.floor(G.money);
 
 function ensureStyles(): void {
-  if (typeof document === "undefined" || document.getElementById("nv51Styles")) return;
-  const style = c52El("style", "", NV51_STYLES);
-  style.id = "nv51Styles";
-  document.head.appendChild(style);
+  pageStyle("nv51Styles", NV51_STYLES);
 }
 
 /** Opens the personnel centre on the staff view. */

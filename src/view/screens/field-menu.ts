@@ -15,13 +15,11 @@ import { c52Button, c52El } from "../kit/elements";
 import { closeWindow, openWindow } from "../kit/window";
 import { nv51Action, openAgents } from "./agents-screen";
 import { OP_STYLES } from "./ops-styles";
+import { pageStyle } from "../kit/dom";
 
 /** The centre's and the deploy window's style sheet, once. */
 export function opStyles(): void {
-  if (typeof document === "undefined" || document.getElementById("opStyles")) return;
-  const style = c52El("style", "", OP_STYLES);
-  style.id = "opStyles";
-  document.head.appendChild(style);
+  pageStyle("opStyles", OP_STYLES);
 }
 
 /** An agent's portrait for lists and tiles. */

@@ -9,7 +9,7 @@ import { C52_CRISIS, C52_GOV } from "../../data/world";
 import { G, launchBy, session, timing } from "../../model/state";
 import { c52Lang, c52T } from "../../text/lang";
 import { C52_EN } from "../../text/dictionary";
-import { $ } from "../kit/dom";
+import { $, pageStyle } from "../kit/dom";
 import { C52_STYLE } from "../kit/shared-style";
 import { c52Translate, c52TranslateAdded } from "../kit/translator";
 import { nv52CinemaOn } from "../map/tooltip";
@@ -81,10 +81,7 @@ function report(): Report052C {
 /** Installs the text service on the page; start-up catches and logs any failure. */
 export function c52Install(): void {
   document.documentElement.lang = c52Lang;
-  const style = document.createElement("style");
-  style.id = "c52Style";
-  style.textContent = C52_STYLE;
-  document.head.appendChild(style);
+  pageStyle("c52Style", C52_STYLE);
   if (c52Lang === "en") {
     c52Translate(document.body);
     watchBody(document.body);

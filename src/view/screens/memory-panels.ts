@@ -4,7 +4,7 @@
 import { G } from "../../model/state";
 import { zeroLoad, nvZeroMessage } from "../../rules/story/memory";
 import { c52El } from "../kit/elements";
-import { $ } from "../kit/dom";
+import { $, pageStyle } from "../kit/dom";
 
 const PORTRAIT_SVG =
   '<svg viewBox="0 0 120 140" xmlns="http://www.w3.org/2000/svg" aria-hidden="true" focusable="false">' +
@@ -38,10 +38,7 @@ const STYLES = `
 
 /** Adds the panels' style sheet once. */
 export function nvZeroStyles(): void {
-  if (typeof document === "undefined" || $("nvZeroStyles")) return;
-  const style = c52El("style", "", STYLES);
-  style.id = "nvZeroStyles";
-  document.head.appendChild(style);
+  pageStyle("nvZeroStyles", STYLES);
 }
 
 /** The redacted portrait of Agent 000 (a constant picture, hidden from screen readers). */

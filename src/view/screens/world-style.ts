@@ -1,5 +1,7 @@
 // The world layer's style block: dossier block, event chip, labels, marker ring, world window.
 
+import { pageStyle } from "../kit/dom";
+
 const CSS = `
 .b52Dossier{margin:10px 0 6px;padding:9px 10px;border:1px solid rgba(120,140,170,.22);background:rgba(12,16,24,.55);font-size:12px}
 .b52Dossier .b52row{display:flex;justify-content:space-between;gap:8px;padding:2px 0}
@@ -28,9 +30,5 @@ body.phone .b52World{bottom:140px;right:7px;font-size:11px;padding:5px 8px}
 
 /** Adds the layer's style block once. */
 export function b52Style(): void {
-  if (typeof document === "undefined" || document.getElementById("b52Style")) return;
-  const style = document.createElement("style");
-  style.id = "b52Style";
-  style.textContent = CSS;
-  document.head.appendChild(style);
+  pageStyle("b52Style", CSS);
 }

@@ -103,8 +103,10 @@ describe("the country sheet", () => {
 
     const sheet = (await page.locator("#dossier").boundingBox())!;
     const swipe = async (distance: number) => {
-      const x = sheet.x + sheet.width / 2;
-      const y = sheet.y + 30;
+      // Whole pixels: the browser carries touch points in single precision, and a fractional start
+      // would turn an exact 90 px swipe into 90.00003 px.
+      const x = Math.round(sheet.x + sheet.width / 2);
+      const y = Math.round(sheet.y + 30);
       await touch("touchStart", [[x, y]]);
       for (let i = 1; i <= 3; i++) await touch("touchMove", [[x, y + (distance * i) / 3]]);
       await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });

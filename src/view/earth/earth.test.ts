@@ -26,13 +26,16 @@ function frames(ms: number): void {
 let webgl = true;
 let twoD = true;
 let lastGl: { lose(): void } | null = null;
+/** What the fake context's `getError` answers, and how often it was asked. */
+let glError = 0;
+let errorChecks = 0;
 function fakeGl(canvas: HTMLCanvasElement) {
   let lost = false;
   const t: Record<string, unknown> = {
     NO_ERROR: 0,
     CONTEXT_LOST_WEBGL: 0x9242,
     isContextLost: () => lost,
-    getError: () => 0,
+    getError: () => (errorChecks++, glError),
     getShaderParameter: () => true,
     getProgramParameter: () => true,
     getExtension: () => null,
@@ -80,6 +83,8 @@ beforeEach(() => {
   clock = 0;
   webgl = true;
   twoD = true;
+  glError = 0;
+  errorChecks = 0;
   puts.length = 0;
   document.body.className = "";
   document.body.innerHTML = `<main id="mapBox"><svg id="world"></svg></main>`;
@@ -262,6 +267,25 @@ describe("the switch to software", () => {
     const img = puts.at(-1)!.image;
     const o = (200 * 600 + 300) * 4;
     expect(Array.from(img.data.slice(o, o + 4))).toEqual([66, 129, 76, 255]);
+  });
+
+  it("asks the context for errors on the first drawing and the first at each new size; an error there switches", async () => {
+    const warn = vi.mocked(console.warn);
+    const earth = createNoctaveEarth(host(), IMAGES);
+    const inner = earth.inner as unknown as { drawings: number };
+    earth(true, 1200, 800, projection(1200, 800), d3geo, settings("high"));
+    await settle(earth);
+    frames(500);
+    expect(inner.drawings).toBeGreaterThan(5);
+    expect(errorChecks).toBe(1);
+    earth(true, 1000, 700, projection(1000, 700), d3geo, settings("high"));
+    frames(500);
+    expect(errorChecks).toBe(2);
+    glError = 0x505; // out of memory at the next new size
+    earth(true, 1300, 800, projection(1300, 800), d3geo, settings("high"));
+    frames(20);
+    expect(warn.mock.calls.some((c) => c[0] === "WebGL")).toBe(true);
+    expect(earth.engine).toBe("Canvas");
   });
 
   it("a software renderer that cannot be made after the switch throws from the next call", async () => {

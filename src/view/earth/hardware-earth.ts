@@ -147,6 +147,9 @@ export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cau
   let basis: { right: Vec3; up: Vec3; toward: Vec3 } = { right: [0, 1, 0], up: [0, 0, 1], toward: [1, 0, 0] };
   let bounds: [number, number, number, number] = [-1, 1, -1, 1];
   let sized = "";
+  /** The next drawing asks the context for its error: the first one, and the first at each new size.
+   *  Asking waits for the GPU to run every command so far, so later drawings leave it out. */
+  let checkNext = true;
 
   const program = makeProgram(g);
   const loc = (name: string) => g.getUniformLocation(program, name);
@@ -286,8 +289,11 @@ export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cau
     g.vertexAttribPointer(position, 3, g.FLOAT, false, 0, 0);
     g.bindBuffer(g.ELEMENT_ARRAY_BUFFER, indices);
     g.drawElements(g.TRIANGLES, mesh.indices.length, g.UNSIGNED_SHORT, 0);
-    const err = g.getError();
-    if (err !== g.NO_ERROR && err !== g.CONTEXT_LOST_WEBGL) throw new Error(`WebGL error ${err}`);
+    if (checkNext) {
+      checkNext = false;
+      const err = g.getError();
+      if (err !== g.NO_ERROR && err !== g.CONTEXT_LOST_WEBGL) throw new Error(`WebGL error ${err}`);
+    }
     if (g.isContextLost()) throw new Error("WebGL context lost");
     drawings++;
     showPicture(host, canvas, "WebGL");
@@ -309,6 +315,7 @@ export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cau
       sized = key;
       canvas.width = buffer.width;
       canvas.height = buffer.height;
+      checkNext = true;
     }
     const [x, y] = projection.translate();
     const r = projection.scale();

@@ -144,12 +144,15 @@ describe("the conflict button over the map", () => {
   for (const [name, screen] of [
     ["on a desktop in English", { viewport: { width: 1300, height: 850 }, locale: "en-US" }],
     ["on a phone", { viewport: { width: 390, height: 844 }, touch: true }],
+    ["on a landscape phone", { viewport: { width: 844, height: 390 }, touch: true }],
+    ["on a small landscape phone", { viewport: { width: 568, height: 320 }, touch: true }],
   ] as const) {
-    it(`${name}, leaves the objectives button and the help button uncovered`, async () => {
+    it(`${name}, leaves the objectives button, the help button, the stage line and the tools uncovered`, async () => {
       const { page, context, errors } = await conflictOn(screen);
-      const alert = (await page.locator("#frontAlert").boundingBox())!;
-      for (const id of ["nvMissionButton", "c52HelpButton", "stageBox"]) {
-        expect(overlap(alert, (await page.locator(`#${id}`).boundingBox())!), id).toBe(false);
+      const parts = ["#frontAlert", "#nvMissionButton", "#c52HelpButton", "#stageBox", ".nv52Dock"];
+      const boxes = await Promise.all(parts.map(async (s) => (await page.locator(s).boundingBox())!));
+      for (let i = 0; i < parts.length; i++) {
+        for (let j = i + 1; j < parts.length; j++) expect(overlap(boxes[i], boxes[j]), `${parts[i]} over ${parts[j]}`).toBe(false);
       }
       await page.click("#nvMissionButton");
       expect(await page.evaluate(() => document.getElementById("overlay")!.classList.contains("hidden"))).toBe(false);

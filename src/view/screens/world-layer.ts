@@ -2,6 +2,7 @@
 // the switches' toggle, and the per-refresh parts: dossier block, event chip, government line, help
 // and crisis buttons.
 
+import { platform } from "../../host/platform";
 import { G, session } from "../../model/state";
 import { countries } from "../../model/countries";
 import { B52_EVENTS } from "../../data/world";
@@ -174,6 +175,9 @@ export function b52Install(): void {
   b52Repair();
   makeChip();
   watchCamera();
+  // the objectives button moves with the layout (a landscape phone sets it at the top right): the help
+  // button follows once the new layout stands
+  globalThis.addEventListener?.("resize", () => platform.requestFrame(() => session.ready && !G.ended && helpButton()));
   worldLayer.ready = true;
   b52UI();
   nv52Schedule();

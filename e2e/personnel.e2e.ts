@@ -131,6 +131,30 @@ describe("the personnel centre in the game", () => {
   });
 });
 
+describe("an agent's file on a desk and on a phone", () => {
+  it.each([
+    ["desk", { width: 1400, height: 900 }, false],
+    ["phone", { width: 390, height: 844 }, true],
+  ] as const)("on a %s each mission's title, days, reward and chance stand readable beside its button", async (_, viewport, touch) => {
+    const { page, errors, context } = await openCampaign({ viewport, touch });
+    await page.locator("#agentButton").click();
+    await page.locator('button[data-nv51="dossier"]').first().click();
+    const rows = await page.$$eval(".nv51Mission", (list) =>
+      list.map((row) => {
+        const [text, button] = [...row.children].map((el) => el.getBoundingClientRect());
+        return { text: Math.round(text.width), apart: button.left >= text.right - 1 };
+      }),
+    );
+    expect(rows).toHaveLength(3);
+    for (const row of rows) {
+      expect(row.apart).toBe(true);
+      expect(row.text).toBeGreaterThan(viewport.width > 600 ? 300 : 150);
+    }
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("the personnel centre on a phone", () => {
   it("at 390 × 844 its header of four counts and the help button stays inside the window, no label spilling", async () => {
     const { page, errors, context } = await openCampaign({ viewport: { width: 390, height: 844 }, touch: true });

@@ -156,8 +156,11 @@ describe("an agent's file on a desk and on a phone", () => {
 });
 
 describe("the personnel centre on a phone", () => {
-  it("at 390 × 844 its header of four counts and the help button stays inside the window, no label spilling", async () => {
-    const { page, errors, context } = await openCampaign({ viewport: { width: 390, height: 844 }, touch: true });
+  it.each([
+    [390, 844],
+    [360, 740],
+  ])("at %i × %i its header of four counts and the help button stays inside the window, no label spilling or breaking a word", async (width, height) => {
+    const { page, errors, context } = await openCampaign({ viewport: { width, height }, touch: true });
     await page.locator("#agentButton").click();
     expect(await page.locator("#window").getAttribute("data-page")).toBe("agents");
     const spill = await page.evaluate(() => {
@@ -170,8 +173,20 @@ describe("the personnel centre on a phone", () => {
         })
         .map((el) => el.textContent);
     });
+    // a caption or tab name on more lines than it has words has a word broken
+    const broken = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>(".nv51Stat .c52Label, .nv51Tab")]
+        .filter((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+          return lines > (el.textContent ?? "").trim().split(/\s+/).length;
+        })
+        .map((el) => el.textContent),
+    );
     expect(await page.locator(".nv51Head > *").count()).toBe(5);
     expect(spill).toEqual([]);
+    expect(broken).toEqual([]);
     expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });

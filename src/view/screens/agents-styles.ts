@@ -13,6 +13,14 @@ export const NV51_STYLES = `
 .nv51Help { width: auto; min-height: 0; margin: 0; padding: 4px 12px; }
 .nv51Tabs { display: flex; gap: 6px; }
 .nv51Tabs .nv51Tab { flex: 1; padding: 8px 4px; font-size: 12px; }
+/* a phone's window: the counts' captions and the tab names keep their words whole */
+@media (max-width: 420px) {
+  .nv51Head { gap: 6px; }
+  .nv51Stat { padding: 7px 4px; }
+  .nv51Stat .c52Label { font-size: 9px; letter-spacing: 0.02em; }
+  .nv51Help { padding: 4px 8px; }
+  .nv51Tabs .nv51Tab { padding: 8px 2px; font-size: 11px; letter-spacing: 0.02em; }
+}
 .nv51Tabs .nv51Tab.active { border-color: var(--red); color: #fff; background: rgba(255, 41, 75, 0.16); }
 .nv51Body { display: flex; flex-direction: column; gap: 10px; }
 .nv51Card { border-left: 3px solid #b6c2d5; display: flex; flex-direction: column; gap: 8px; }

@@ -54,6 +54,10 @@ describe("the operations centre in the game", () => {
     await tapCountry(page, "Brazil");
     await page.locator("#operations .opAgent").click();
     expect(await page.locator("#title").textContent()).toBe("ОТПРАВИТЬ АГЕНТА · Бразилия");
+    // the send button keeps to its label: the agent's call sign, chance and fee stay readable beside it
+    const row = page.locator(".fieldRow").first();
+    const [info, send] = await Promise.all([row.locator(".fieldInfo"), row.locator(".c52Button")].map(async (part) => (await part.boundingBox())!.width));
+    expect(info).toBeGreaterThan(send);
     const before = await savedGame(page);
     await page.locator(".fieldRow .c52Red:not([disabled])").first().click();
     expect(await page.locator("#overlay").getAttribute("class")).toContain("hidden");

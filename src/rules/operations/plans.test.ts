@@ -177,10 +177,14 @@ describe("forecasts", () => {
   });
 
   it.each([
-    [2, 0, "9.0"],
-    [1, 1, "18.0"],
-    [0, 2, "15.6"],
-  ])("plan %i from stage %i adds %s suspicion", (plan, stage, text) => {
-    expect(suspicionForecast(quote(at(50), plan, stage), stage)).toBe(text);
+    ["sandbox", 50, 2, 0, "9.0"],
+    ["sandbox", 50, 1, 1, "18.0"],
+    ["sandbox", 50, 0, 2, "15.6"],
+    // exact halves round up: 3 × 3.8 × 0.75 = 8.55, 3 × 3.4 × 0.75 = 7.65
+    ["long", 100, 2, 1, "8.6"],
+    ["sandbox", 77, 2, 1, "7.7"],
+  ] as const)("%s at security %i: plan %i from stage %i adds %s suspicion", (type, security, plan, stage, text) => {
+    G.campaignType = type;
+    expect(suspicionForecast(quote(at(security), plan, stage), stage)).toBe(text);
   });
 });

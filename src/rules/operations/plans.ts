@@ -165,7 +165,7 @@ export function cashForecast(q: Order, s: number, active?: Order): ForecastLine[
   return lines;
 }
 
-/** The suspicion a plan adds from stage s on, with one decimal. */
+/** The suspicion a plan adds from stage s on, with one decimal, halves up (8.55 shows as 8.6). */
 export function suspicionForecast(q: Order, s: number): string {
-  return (3 * (q.risk ?? 0) * ([1, 0.75, 0.4][s] ?? 0)).toFixed(1);
+  return (roundHalfUp(30 * (q.risk ?? 0) * ([1, 0.75, 0.4][s] ?? 0)) / 10).toFixed(1);
 }

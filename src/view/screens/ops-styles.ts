@@ -49,4 +49,5 @@ body.phone #opDock { left: 7px; bottom: 10px; }
 .fieldRow .nv51Portrait { width: 48px; height: 48px; }
 .fieldInfo { display: flex; flex-direction: column; gap: 2px; flex: 1; min-width: 0; font-size: 12px; }
 .fieldChance { font: 700 16px var(--mono); }
+.fieldRow .c52Button { flex: 0 1 auto; width: auto; max-width: 45%; margin: 0; text-align: center; }
 `;

@@ -2,22 +2,18 @@
 // calls for really plays, the stored preferences hold after a reload, and every music file decodes.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { SAVE_KEY, closeBrowser, enterCampaign, openCampaign, openGame } from "./browser";
+import { SAVE_KEY, WATCH_PLAYERS, closeBrowser, enterCampaign, openCampaign, openGame } from "./browser";
 
 afterAll(closeBrowser);
 
 /** Counts audio contexts and keeps every streamed player the page makes. */
 const WATCH_AUDIO = `(() => {
   window.__contexts = 0;
-  window.__players = [];
   const Context = window.AudioContext;
   window.AudioContext = class extends Context {
     constructor(...args) { super(...args); window.__contexts += 1; }
   };
-  const Player = window.Audio;
-  window.Audio = function (...args) { const a = new Player(...args); window.__players.push(a); return a; };
-  window.Audio.prototype = Player.prototype;
-})();`;
+})();${WATCH_PLAYERS}`;
 
 interface PlayerView {
   file: string;
@@ -60,6 +56,21 @@ describe("music in the page", () => {
       ["controlled-dynamics.mp3", "none", true],
     ]);
     await playing(page, "quiet-resolve.mp3");
+    await context.close();
+  });
+
+  it("the audio tab names the playing theme, says when music is off, and names it again once it is on", async () => {
+    const { page, context } = await openGame({ initScript: WATCH_AUDIO });
+    await page.click("#nv50Settings");
+    await page.locator("#nv52MainSettingsPanel button", { hasText: "ЗВУК" }).click();
+    await playing(page, "quiet-resolve.mp3");
+    const line = page.locator("#musicNowPlaying");
+    await expect.poll(() => line.textContent()).toBe("Quiet Resolve");
+    const music = page.locator("#nv52MainSettingsPanel button", { hasText: "Фоновая музыка" });
+    await music.click();
+    await expect.poll(() => line.textContent()).toBe("Музыка выключена");
+    await music.click();
+    await expect.poll(() => line.textContent()).toBe("Quiet Resolve");
     await context.close();
   });
 

@@ -217,3 +217,11 @@ export const TOAST_LOG = `
 
 /** The toast texts recorded by TOAST_LOG. */
 export const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__toasts);
+
+/** An init script that keeps every streamed player the page makes in `window.__players`. */
+export const WATCH_PLAYERS = `(() => {
+  window.__players = [];
+  const Player = window.Audio;
+  window.Audio = function (...args) { const a = new Player(...args); window.__players.push(a); return a; };
+  window.Audio.prototype = Player.prototype;
+})();`;

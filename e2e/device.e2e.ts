@@ -2,7 +2,7 @@
 // loopback feed, and the game inside a stand-in Android app (pause, back button, reminder, cut-outs).
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { baseUrl, closeBrowser, confirmIntro, enterCampaign, launch, openCampaign, openGame, savedGame, scriptErrors } from "./browser";
+import { WATCH_PLAYERS, baseUrl, closeBrowser, confirmIntro, enterCampaign, launch, openCampaign, openGame, savedGame, scriptErrors } from "./browser";
 import { androidApp, type NativeOptions } from "./android-native";
 import { releaseFeed, type ReleaseFeed } from "./release-feed";
 
@@ -38,6 +38,9 @@ const meterValues = (page: Page): Promise<number[]> =>
 const calls = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__android.calls);
 const fire = (page: Page, event: string) => page.evaluate((e) => (window as any).__android.fire(e), event);
 const inApp = (options: NativeOptions = {}) => androidApp(options);
+/** The type of the window on the screen, or null when none is shown. */
+const windowShown = (page: Page): Promise<string | null> =>
+  page.evaluate(() => (document.getElementById("overlay")!.classList.contains("hidden") ? null : (document.getElementById("window")!.dataset.page ?? "")));
 
 describe("boot splash", () => {
   it("the meter only grows through its steps, completes with the menu and the splash goes", async () => {
@@ -115,18 +118,20 @@ describe("release check", () => {
 });
 
 describe("inside the Android app", () => {
-  it("a pause in a running campaign sends the mission, stops time and saves; a resume keeps speed 0", async () => {
-    const { page, context } = await openCampaign({ initScript: inApp() });
+  it("a pause in a running campaign sends the mission, pauses the music, stops time and saves; a resume keeps speed 0", async () => {
+    const { page, context } = await openCampaign({ initScript: inApp() + WATCH_PLAYERS });
     await page.locator('[data-speed="2"]').click();
+    await page.waitForFunction(() => (window as any).__players.some((a: HTMLAudioElement) => !a.paused));
     await fire(page, "pause");
     expect(await calls(page)).toContain('AgentSignals.mission {"pending":true}');
+    expect(await page.evaluate(() => (window as any).__players.map((a: HTMLAudioElement) => a.paused))).toEqual([true, true, true]);
     expect((await savedGame(page)).speed).toBe(0);
     await fire(page, "resume");
     expect(await page.locator('[data-speed="0"].active').count()).toBe(1);
     await context.close();
   });
 
-  it("the back button asks to minimise on the menu home, closes the picker, then closes a window", async () => {
+  it("the back button asks to minimise on the menu home, closes the picker, leaves the intro, closes a window, then opens settings", async () => {
     const { page, context } = await openGame({ initScript: inApp() });
     await page.locator("#nv50New").waitFor();
     await fire(page, "backButton");
@@ -145,11 +150,41 @@ describe("inside the Android app", () => {
     await page.locator("#nv50Start").click();
     await page.locator("#newsText").waitFor();
     await page.waitForFunction(() => document.getElementById("newsText")?.textContent !== "Инициализация системы...");
+    await expect.poll(() => windowShown(page)).toBe("intro");
+    await fire(page, "backButton");
+    expect(await windowShown(page)).toBe("intro");
     await confirmIntro(page);
     await page.locator("#statsButton").click();
     await expect.poll(() => page.locator("#overlay.hidden").count()).toBe(0);
     await fire(page, "backButton");
     await expect.poll(() => page.locator("#overlay.hidden").count()).toBe(1);
+    await fire(page, "backButton");
+    await expect.poll(() => windowShown(page)).toBe("settings");
+    await fire(page, "backButton");
+    await expect.poll(() => windowShown(page)).toBe(null);
+    await context.close();
+  });
+
+  it("the back button returns from an agent's file to the staff list where it was scrolled, then closes the centre", async () => {
+    const { page, context } = await openCampaign({ initScript: inApp() });
+    await page.locator("#agentButton").click();
+    await page.locator('button[data-nv51="dossier"]').first().waitFor();
+    // Scrolled by hand and pressed in the page, so nothing scrolls the button into view first.
+    const scrolled = await page.evaluate(() => {
+      const content = document.getElementById("content")!;
+      content.scrollTop = 120;
+      const at = content.scrollTop;
+      document.querySelectorAll<HTMLElement>('button[data-nv51="dossier"]')[2].click();
+      return at;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    await page.locator(".nv51Dossier").waitFor();
+    await fire(page, "backButton");
+    expect(await page.locator(".nv51Dossier").count()).toBe(0);
+    expect(await page.locator(".nv51Card").count()).toBeGreaterThan(0);
+    expect(await page.evaluate(() => document.getElementById("content")!.scrollTop)).toBe(scrolled);
+    await fire(page, "backButton");
+    await expect.poll(() => windowShown(page)).toBe(null);
     await context.close();
   });
 

@@ -90,11 +90,25 @@ describe("the country sheet", () => {
     return { [SAVE_KEY]: JSON.stringify(data) };
   }
 
-  it("a tap opens it with the summary; a 90 px swipe keeps it, a 91 px one closes it; Escape closes only it", async () => {
+  it("a drag ending on a country opens none; a tap opens it with the summary; a 90 px swipe keeps it, a 91 px one closes it; Escape closes only it", async () => {
     const { page, context, errors } = await phone({ width: 390, height: 830, storage: await pressedWorld() }, "continue");
     const cdp = await context.newCDPSession(page);
     const touch = touches(cdp);
-    const target = await countryPoint(page);
+    // A drag of the globe that ends on a country, by finger and by mouse: the map turns, no sheet opens.
+    let target = await countryPoint(page);
+    await touch("touchStart", [[target.x, target.y]]);
+    for (let i = 1; i <= 6; i++) await touch("touchMove", [[target.x + i * 5, target.y]]);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    target = await countryPoint(page);
+    await page.mouse.move(target.x, target.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 6; i++) await page.mouse.move(target.x + i * 5, target.y);
+    expect(await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.classList.contains("country"), { x: target.x + 30, y: target.y })).toBe(true);
+    await page.mouse.up();
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await sheetOpen(page)).toBe(false);
+
+    target = await countryPoint(page);
     await page.touchscreen.tap(target.x, target.y);
     await expect.poll(() => sheetOpen(page)).toBe(true);
     expect(await page.textContent("#mobileInfo")).toBe("Влияние 85%  ·  Стабильность 40%");

@@ -6,6 +6,7 @@ import { setViewPort } from "../model/view-port";
 import { createHarness, type Harness } from "../headless";
 import { SAVE_KEY } from "./persistence";
 import { advanceStory, confirmIntro, reduceAlert } from "./campaign-commands";
+import { C52_LANGKEY as LANGUAGE_KEY, c52ChooseLanguage } from "../text/lang";
 
 const NOTICE = "Dod Azaredod · откройте дело (M)";
 const toasts: string[] = [];
@@ -36,6 +37,22 @@ describe("the story in the game day", () => {
     expect(advanceStory(1, "Mexico")).toBe(true);
     expect(saved().echo).toMatchObject({ step: 2, target: "Mexico", notice: 1 });
     expect(advanceStory(1, "Mexico")).toBe(false);
+  });
+
+  it("keeps the story's title in the English notice", () => {
+    h = createHarness({ seed: 5, story: true, storage: { [LANGUAGE_KEY]: "en" } });
+    c52ChooseLanguage();
+    try {
+      setViewPort({ toast: (t) => void toasts.push(t) });
+      nvFind("Brazil")!.state.controlled = true;
+      h.runDays(2);
+      const notice = "Dod Azaredod · open the case (M)";
+      expect(toasts.filter((t) => t === notice)).toHaveLength(1);
+      expect(G.history.filter((e) => e.text === notice).map((e) => e.category)).toEqual(["ОРГАНИЗАЦИЯ"]);
+    } finally {
+      h.storage.setItem(LANGUAGE_KEY, "ru");
+      c52ChooseLanguage();
+    }
   });
 });
 

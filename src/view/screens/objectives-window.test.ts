@@ -67,6 +67,21 @@ describe("the story", () => {
     expect(face()).toEqual([lang === "ru" ? "ЭХО · 1/3" : "ECHO · 1/3", lang === "ru" ? "Бразилия" : "Brazil", "Dod Azaredod (M)", false]);
   });
 
+  it.each([
+    ["en", { step: 1 }, ["Brazil"], ["ECHO · 1/3", "Open case", "Dod Azaredod (M)", true]],
+    ["en", { step: 2, target: "Mexico" }, ["Brazil"], ["ECHO · 2/3", "Mexico", "Dod Azaredod (M)", false]],
+    ["ru", { step: 3, target: "Mexico", until: 14 }, ["Brazil", "Mexico"], ["ЭХО · 3/3", "4 дн.", "Dod Azaredod (M)", false]],
+    ["en", { step: 3, target: "Mexico", until: 14 }, ["Brazil", "Mexico"], ["ECHO · 3/3", "4d", "Dod Azaredod (M)", false]],
+    ["en", { step: 3, target: "Argentina", until: 10 }, ["Brazil"], ["ECHO · 3/3", "Open case", "Dod Azaredod (M)", true]],
+    ["en", { step: 4, target: "Argentina", until: 9 }, ["Brazil"], ["ECHO · END", "Case closed", "Dod Azaredod (M)", false]],
+  ] as const)("the button in %s at %o with %o controlled", (lang, echo, controlled, expected) => {
+    fresh("story", lang);
+    Object.assign(G, { echo: { ...echo }, day: 10 });
+    own(...controlled);
+    nvHUD();
+    expect(face()).toEqual(expected);
+  });
+
   it("chapter 1 met: the button calls, the file offers the two recipients; Argentina moves on", () => {
     own("Brazil");
     nvHUD();

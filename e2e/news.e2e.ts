@@ -74,4 +74,26 @@ describe("Agent 000", () => {
     expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });
+
+  it("starts over a memory holding null, and says so when the memory cannot be written", async () => {
+    const refuse = `(() => {
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key, value) {
+        if (key === "NOCTAVE_ZERO_MEMORY_V1") throw new Error("quota");
+        return set.call(this, key, value);
+      };
+    })();`;
+    const memory = JSON.stringify({ version: 1, wins: 0, losses: 0, completed: 0, history: [null], recorded: [], opened: false });
+    const ended = sceneSave({ gameMode: "campaign", campaignType: "standard", ended: true, result: "loss", resultText: "Мир потерян.", zeroCampaignId: "", zeroTransmission: "" });
+    const { page, context, errors } = await openGame({ storage: { [SAVE_KEY]: ended, NOCTAVE_ZERO_MEMORY_V1: memory }, initScript: refuse });
+    const warnings: string[] = [];
+    page.on("console", (m) => void (m.type() === "warning" && warnings.push(m.text())));
+    await enterCampaign(page, "continue");
+    await page.locator("#nvZeroFinal").waitFor({ timeout: 10000 });
+    expect(await page.locator("#nvZeroFinal").textContent()).toContain("● ПАМЯТЬ НЕДОСТУПНА");
+    expect(warnings).toContain("ZERO MEMORY NOT SAVED");
+    expect(await page.evaluate(() => localStorage.getItem("NOCTAVE_ZERO_MEMORY_V1"))).toBe(memory);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
 });

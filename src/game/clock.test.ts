@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { G, session } from "../model/state";
 import { countries } from "../model/countries";
-import { storeGet } from "../host/platform";
+import { setPlatform, storeGet } from "../host/platform";
+import { lastNewsAt, publish } from "../model/news";
 import { SAVE_KEY } from "./persistence";
 import { checkEnding, clockTick, nextDay, setSpeed } from "./clock";
 import { createHarness } from "../headless";
@@ -130,6 +131,22 @@ describe("one game day", () => {
     expect([a.state.influence, a.state.suspicion]).toEqual([11, 0]);
     expect([b.state.influence, b.state.suspicion]).toEqual([0, 3.5]);
     expect([c.state.influence, c.state.suspicion]).toEqual([50, 4]);
+  });
+
+  it("brings the generated news from day 8 of a new campaign, but only 8000 ms after the last item of any kind", () => {
+    expect([G.day, G.nextNews]).toEqual([0, 8]);
+    let now = 1e6;
+    setPlatform({ now: () => now });
+    G.events = false;
+    G.day = 8;
+    publish("Бразилия — контроль установлен.", "ОРГАНИЗАЦИЯ");
+    now += 7999;
+    nextDay();
+    expect([G.day, G.nextNews]).toEqual([9, 8]);
+    now = lastNewsAt() + 8000;
+    nextDay();
+    expect(G.nextNews - G.day).toBeGreaterThanOrEqual(8);
+    expect(G.nextNews - G.day).toBeLessThanOrEqual(14);
   });
 
   it("asks the ending check only outside the sandbox", () => {

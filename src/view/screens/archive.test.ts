@@ -37,10 +37,15 @@ describe("the news archive", () => {
     expect($("content").querySelector(".c52Urgent")).toBeNull();
   });
 
-  it("puts the urgent card on top near the launch deadline of a standard campaign", () => {
-    Object.assign(G, { gameMode: "campaign", campaignType: "standard", day: 315 });
+  it.each([
+    [314, null],
+    [315, "СРОЧНО — ОПЕРАЦИЯ «ЗАТМЕНИЕ»"],
+  ])("on day %i of a standard campaign shows the urgent card %j on top", (day, urgent) => {
+    Object.assign(G, { gameMode: "campaign", campaignType: "standard", day });
+    G.history = [item("Бразилия — контроль установлен.", "ОРГАНИЗАЦИЯ")];
     openArchive();
-    expect($("content").querySelector(".c52Urgent")!.textContent).toBe("СРОЧНО — ОПЕРАЦИЯ «ЗАТМЕНИЕ»");
+    expect($("content").querySelector(".c52Urgent")?.textContent ?? null).toBe(urgent);
+    if (urgent) expect($("content").querySelector(".c52Advice ~ .c52Entry")).not.toBeNull();
   });
 
   it("gives a capture in Brazil its map button, and a joke about Brazil none", () => {

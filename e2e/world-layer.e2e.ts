@@ -76,6 +76,19 @@ describe("the world answers a new sandbox", () => {
   }, 90000);
 });
 
+describe("the world window on a phone", () => {
+  it("opens at its top after the intro was scrolled to its start button", async () => {
+    const { page, errors } = await openCampaign({ viewport: { width: 390, height: 844 }, touch: true });
+    await page.locator('[data-speed="5"]').first().click();
+    await page.waitForSelector("#b52World:not([hidden])", { timeout: 30000 });
+    await page.tap("#b52World");
+    expect(await page.locator("#title").textContent()).toBe("МИРОВАЯ ОБСТАНОВКА");
+    expect(await page.locator("#content").evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await page.locator("#content .b52Heading").isVisible()).toBe(true);
+    expect(scriptErrors(errors)).toEqual([]);
+  });
+});
+
 describe("a random event left open in the save", () => {
   async function sceneWith(game: Record<string, unknown>) {
     const first = await openCampaign();

@@ -138,11 +138,11 @@ describe("a random event left open in the save", () => {
 });
 
 describe("the conflict button over the map", () => {
-  /** A paused sandbox with a conflict on Japan, opened on the given screen. */
-  async function conflictOn(screen: { viewport: { width: number; height: number }; touch?: boolean; locale?: string }) {
+  /** A paused sandbox with a conflict in the country, opened on the given screen. */
+  async function conflictOn(screen: { viewport: { width: number; height: number }; touch?: boolean; locale?: string }, country: string) {
     const save = await youngSave();
     save.game.speed = 0;
-    save.states.find(([name]: [string]) => name === "Japan")[1].front = { kind: 0, risk: 20, security: 10, stability: 10, end: save.game.day + 18 };
+    save.states.find(([name]: [string]) => name === country)[1].front = { kind: 0, risk: 20, security: 10, stability: 10, end: save.game.day + 18 };
     const opened = await openGame({ ...screen, storage: { [SAVE_KEY]: JSON.stringify(save) } });
     await enterCampaign(opened.page, "continue");
     await opened.page.waitForSelector("#frontAlert:not([hidden])");
@@ -154,14 +154,18 @@ describe("the conflict button over the map", () => {
   const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
     a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
-  for (const [name, screen] of [
-    ["on a desktop in English", { viewport: { width: 1300, height: 850 }, locale: "en-US" }],
-    ["on a phone", { viewport: { width: 390, height: 844 }, touch: true }],
+  // the map tool dock stands centred on the map's left edge, so a low map brings it up to the button
+  for (const [name, screen, country] of [
+    ["on a desktop in English", { viewport: { width: 1300, height: 850 }, locale: "en-US" }, "Japan"],
+    ["on a low desktop", { viewport: { width: 1024, height: 600 } }, "Japan"],
+    ["on a phone", { viewport: { width: 390, height: 844 }, touch: true }, "Japan"],
+    ["on a small phone", { viewport: { width: 360, height: 640 }, touch: true }, "Central African Rep."],
+    ["on a phone held sideways", { viewport: { width: 844, height: 390 }, touch: true }, "Central African Rep."],
   ] as const) {
-    it(`${name}, leaves the objectives button and the help button uncovered`, async () => {
-      const { page, context, errors } = await conflictOn(screen);
+    it(`${name}, leaves the objectives, help and map tool buttons uncovered`, async () => {
+      const { page, context, errors } = await conflictOn(screen, country);
       const alert = (await page.locator("#frontAlert").boundingBox())!;
-      for (const id of ["nvMissionButton", "c52HelpButton", "stageBox"]) {
+      for (const id of ["nvMissionButton", "c52HelpButton", "stageBox", "nv52Dock"]) {
         expect(overlap(alert, (await page.locator(`#${id}`).boundingBox())!), id).toBe(false);
       }
       await page.click("#nvMissionButton");

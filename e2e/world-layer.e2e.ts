@@ -76,6 +76,19 @@ describe("the world answers a new sandbox", () => {
   }, 90000);
 });
 
+describe("the world window on a phone", () => {
+  it("opens at its top after the intro was scrolled to its start button", async () => {
+    const { page, errors } = await openCampaign({ viewport: { width: 390, height: 844 }, touch: true });
+    await page.locator('[data-speed="5"]').first().click();
+    await page.waitForSelector("#b52World:not([hidden])", { timeout: 30000 });
+    await page.tap("#b52World");
+    expect(await page.locator("#title").textContent()).toBe("МИРОВАЯ ОБСТАНОВКА");
+    expect(await page.locator("#content").evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await page.locator("#content .b52Heading").isVisible()).toBe(true);
+    expect(scriptErrors(errors)).toEqual([]);
+  });
+});
+
 describe("a random event left open in the save", () => {
   async function sceneWith(game: Record<string, unknown>) {
     const first = await openCampaign();
@@ -125,11 +138,11 @@ describe("a random event left open in the save", () => {
 });
 
 describe("the conflict button over the map", () => {
-  /** A paused sandbox with a conflict on Japan, opened on the given screen. */
-  async function conflictOn(screen: { viewport: { width: number; height: number }; touch?: boolean; locale?: string }) {
+  /** A paused sandbox with a conflict in the country, opened on the given screen. */
+  async function conflictOn(screen: { viewport: { width: number; height: number }; touch?: boolean; locale?: string }, country: string) {
     const save = await youngSave();
     save.game.speed = 0;
-    save.states.find(([name]: [string]) => name === "Japan")[1].front = { kind: 0, risk: 20, security: 10, stability: 10, end: save.game.day + 18 };
+    save.states.find(([name]: [string]) => name === country)[1].front = { kind: 0, risk: 20, security: 10, stability: 10, end: save.game.day + 18 };
     const opened = await openGame({ ...screen, storage: { [SAVE_KEY]: JSON.stringify(save) } });
     await enterCampaign(opened.page, "continue");
     await opened.page.waitForSelector("#frontAlert:not([hidden])");
@@ -141,16 +154,19 @@ describe("the conflict button over the map", () => {
   const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
     a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
-  for (const [name, screen] of [
-    ["on a desktop in English", { viewport: { width: 1300, height: 850 }, locale: "en-US" }],
-    ["on a phone", { viewport: { width: 390, height: 844 }, touch: true }],
-    ["on a landscape phone", { viewport: { width: 844, height: 390 }, touch: true }],
-    ["on a small landscape phone", { viewport: { width: 568, height: 320 }, touch: true }],
+  // the map tool dock stands centred on the map's left edge, so a low map brings it up to the buttons
+  for (const [name, screen, country] of [
+    ["on a desktop in English", { viewport: { width: 1300, height: 850 }, locale: "en-US" }, "Japan"],
+    ["on a low desktop", { viewport: { width: 1024, height: 600 } }, "Japan"],
+    ["on a phone", { viewport: { width: 390, height: 844 }, touch: true }, "Japan"],
+    ["on a small phone", { viewport: { width: 360, height: 640 }, touch: true }, "Central African Rep."],
+    ["on a phone held sideways", { viewport: { width: 844, height: 390 }, touch: true }, "Central African Rep."],
+    ["on a small phone held sideways", { viewport: { width: 568, height: 320 }, touch: true }, "Central African Rep."],
   ] as const) {
-    it(`${name}, leaves the objectives button, the help button, the stage line and the tools uncovered`, async () => {
-      const { page, context, errors } = await conflictOn(screen);
-      const parts = ["#frontAlert", "#nvMissionButton", "#c52HelpButton", "#stageBox", ".nv52Dock"];
-      const boxes = await Promise.all(parts.map(async (s) => (await page.locator(s).boundingBox())!));
+    it(`${name}, leaves the objectives button, the help button, the stage line and the map tools uncovered`, async () => {
+      const { page, context, errors } = await conflictOn(screen, country);
+      const parts = ["frontAlert", "nvMissionButton", "c52HelpButton", "stageBox", "nv52Dock"];
+      const boxes = await Promise.all(parts.map(async (id) => (await page.locator(`#${id}`).boundingBox())!));
       for (let i = 0; i < parts.length; i++) {
         for (let j = i + 1; j < parts.length; j++) expect(overlap(boxes[i], boxes[j]), `${parts[i]} over ${parts[j]}`).toBe(false);
       }

@@ -70,11 +70,13 @@ describe("the world events' day", () => {
   });
 
   it.each([
-    [true, true, 78, 5200, "Бразилия: экономика восстановилась. Получено $200."],
-    [true, false, 78, 5000, "Бразилия: экономика восстановилась."],
-    [false, false, 66, 5000, "Бразилия: восстановление экономики затянулось."],
-  ])("the economic crisis's follow-up (success %s, controlled %s)", (success, controlled, stability, money, text) => {
-    Object.assign(brazil.state, { stability: 70, controlled });
+    [true, true, 70, 78, 5200, "Бразилия: экономика восстановилась. Получено $200."],
+    [true, false, 70, 78, 5000, "Бразилия: экономика восстановилась."],
+    [true, false, 95, 100, 5000, "Бразилия: экономика восстановилась."],
+    [false, false, 70, 66, 5000, "Бразилия: восстановление экономики затянулось."],
+    [false, false, 2, 0, 5000, "Бразилия: восстановление экономики затянулось."],
+  ])("the economic crisis's follow-up (success %s, controlled %s, stability %s)", (success, controlled, before, stability, money, text) => {
+    Object.assign(brazil.state, { stability: before, controlled });
     G.money = 5000;
     G.nv52bFollow = { name: "Brazil", day: 30, success };
     G.nv52bNext = 9999;

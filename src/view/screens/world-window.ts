@@ -101,4 +101,7 @@ export function b52Window(): void {
   body.append(allianceCard());
   const outcomes = outcomesCard();
   if (outcomes) body.append(outcomes);
+  // The body keeps the scroll of the window shown before it (the intro is scrolled to its start button
+  // on a phone), so the window is brought to its top once filled, the crisis card and the event first.
+  body.scrollTop = 0;
 }

@@ -76,6 +76,31 @@ describe("the switch on the menu's home page", () => {
   });
 });
 
+describe("the switch in a running game", () => {
+  // Every write to the page's storage, in order, kept in the session so that it outlives the reload.
+  const WRITES = `(() => {
+    const set = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      if (this === localStorage && window.__watch) set.call(sessionStorage, "__writes", (sessionStorage.getItem("__writes") ?? "") + key + "\\n");
+      return set.call(this, key, value);
+    };
+  })();`;
+
+  it("the settings window's EN · BETA saves the campaign, stores en, and reloads into English", async () => {
+    const { page, context, errors } = await openGame({ initScript: WRITES });
+    await enterCampaign(page);
+    await page.click("#nvSettings043");
+    expect(await page.$eval("#content", (body) => body.firstElementChild!.id)).toBe("c52GameLanguage");
+    await page.evaluate(() => ((window as any).__watch = true));
+    await Promise.all([page.waitForEvent("load"), page.click("#c52GameLanguage button:text-is('EN · BETA')")]);
+    expect(await page.evaluate(() => sessionStorage.getItem("__writes"))).toBe(`${SAVE_KEY}\n${LANG}\n`);
+    await page.waitForSelector("#c52HomeLanguage");
+    expect(await menuTitles(page)).toEqual(["CONTINUE", "NEW GAME", "SETTINGS", "WHAT'S NEW", "HOW TO PLAY", "ABOUT", "LANGUAGE"]);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("the English edition", () => {
   it("on an English device with nothing stored: the creator, the header and the footer in English", async () => {
     const { page, context, errors } = await openGame({ locale: "en-US" });

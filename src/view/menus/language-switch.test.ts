@@ -15,6 +15,8 @@ import { freshWorld, loadSkeleton } from "../kit/test-page";
 import { nv50MainMenu } from "./main-menu";
 import { openSettings } from "./settings-window";
 import { setUpCountries } from "./test-fixtures";
+import { c52Mount } from "./language-switch";
+import { NV52_GAME_HOST, NV52_MAIN_HOST } from "./system-settings";
 
 const LANG = "NOCTAVE_LANGUAGE_V1";
 
@@ -157,5 +159,68 @@ describe("the settings panels' enclosed trees", () => {
     menu("ru");
     el("nv50Settings").click();
     expect(tabs("nv52MainSettingsPanel")).toEqual(expect.arrayContaining(["▣ГРАФИКА"]));
+  });
+});
+
+describe("placing the switches on small screens", () => {
+  const MENU_HOME = `<dialog id="nv50Menu"><h1>NOCTAVE</h1><div class="nv50Author">by</div><button>НОВАЯ ИГРА</button></dialog>`;
+  const MENU_SETTINGS = `<dialog id="nv50Menu"><p class="nv50Caption">·</p><div class="nv50Label">УРОВЕНЬ АБСУРДА: </div><input id="nv50Humor"></dialog>`;
+  const WINDOW = `<div id="content"><p>·</p><button id="manualSave">Сохранить</button></div>`;
+
+  it.each<[string, string, string, (row: Element) => Element | null, string]>([
+    ["the menu's home page, right after the by-line", MENU_HOME, "c52HomeLanguage", (row) => row.previousElementSibling, ".nv50Author"],
+    ["the menu's settings page, right before the humour label", MENU_SETTINGS, "c52MenuLanguage", (row) => row.nextElementSibling, ".nv50Label"],
+    ["the settings window, first in its body", WINDOW, "c52GameLanguage", (row) => row.parentElement!.firstElementChild, ".c52Languages"],
+  ])("%s: one switch, however often placement runs", (_name, html, id, neighbour, selector) => {
+    device("ru");
+    document.body.innerHTML = html;
+    c52Mount();
+    c52Mount();
+    expect(document.querySelectorAll(".c52Languages")).toHaveLength(1);
+    expect(neighbour(el(id))!.matches(selector)).toBe(true);
+  });
+
+  it("a menu without its by-line or humour label, and a window without manualSave, get none", () => {
+    device("ru");
+    document.body.innerHTML = `<dialog id="nv50Menu"><div class="nv50Label">·</div></dialog><div class="nv50Author">by</div><div id="content"></div>`;
+    c52Mount();
+    expect(document.querySelectorAll(".c52Languages")).toHaveLength(0);
+  });
+
+  function panels(): ShadowRoot[] {
+    document.body.innerHTML = `<div id="${NV52_MAIN_HOST}"></div><div id="${NV52_GAME_HOST}"></div>`;
+    return [NV52_MAIN_HOST, NV52_GAME_HOST].map((id) => {
+      const root = el(id).attachShadow({ mode: "open" });
+      root.innerHTML = `<style>b::before { content: "ЗВУК"; }</style><b title="Звук">ЗВУК</b>`;
+      return root;
+    });
+  }
+
+  it("in English, each panel's enclosed tree is translated once, then every node added to it", async () => {
+    device("en");
+    const roots = panels();
+    c52Mount();
+    expect(roots.map((r) => r.innerHTML)).toEqual(Array(2).fill(`<style>b::before { content: "ЗВУК"; }</style><b title="Audio">AUDIO</b>`));
+    // Marked: a second pass leaves a text the watcher does not see alone.
+    (roots[0].querySelector("b")!.firstChild as Text).data = "ГРАФИКА";
+    c52Mount();
+    expect(roots[0].querySelector("b")!.textContent).toBe("ГРАФИКА");
+    const later = document.createElement("i");
+    later.textContent = "СОХРАНЕНИЯ";
+    roots[1].append(later);
+    await new Promise((done) => setTimeout(done));
+    expect(later.textContent).toBe("SAVES");
+  });
+
+  it("in Russian, the panels are neither translated nor watched", async () => {
+    device("ru");
+    const roots = panels();
+    c52Mount();
+    const later = document.createElement("i");
+    later.textContent = "СОХРАНЕНИЯ";
+    roots[0].append(later);
+    await new Promise((done) => setTimeout(done));
+    expect(roots[0].textContent).toContain("ЗВУКСОХРАНЕНИЯ");
+    expect(roots[1].querySelector("b")!.title).toBe("Звук");
   });
 });

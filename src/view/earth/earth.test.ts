@@ -297,6 +297,26 @@ describe("the switch to software", () => {
     lastGl!.lose();
     expect(() => earth(true, 1200, 800, projection(1200, 800), d3geo, settings("medium"))).toThrow();
   });
+
+  it.each([
+    ["the software pictures are still decoding", true],
+    ["the software renderer cannot be made", false],
+  ])("once WebGL is lost, the host no longer claims a WebGL picture while %s", async (_, canDraw) => {
+    const earth = createNoctaveEarth(host(), IMAGES);
+    earth(true, 1200, 800, projection(1200, 800), d3geo, settings("medium", false, false));
+    await settle(earth);
+    frames(20);
+    expect(host().getAttribute("data-engine")).toBe("WebGL");
+    twoD = canDraw;
+    lastGl!.lose();
+    // no textured picture shows now: the vector ocean, lights and clouds must come back meanwhile
+    expect(host().classList.contains("liveEarth")).toBe(false);
+    expect(host().hasAttribute("data-engine")).toBe(false);
+    if (!canDraw) return;
+    await settle(earth);
+    frames(20);
+    expect([host().classList.contains("liveEarth"), host().getAttribute("data-engine")]).toEqual([true, "Canvas"]);
+  });
 });
 
 describe("the software picture", () => {

@@ -180,7 +180,8 @@ export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cau
     failed = true;
     if (pending !== null) earthEnv.cancelFrame(pending);
     pending = null;
-    canvas.style.display = "none";
+    // no picture shows until the software one is drawn: the map's vector sea comes back meanwhile
+    hidePicture(host, canvas);
     console.warn("WebGL", cause);
     fail(cause);
   }

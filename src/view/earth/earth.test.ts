@@ -298,6 +298,27 @@ describe("the switch to software", () => {
     expect(() => earth(true, 1200, 800, projection(1200, 800), d3geo, settings("medium"))).toThrow();
   });
 
+  it("a WebGL call that throws leaves the software renderer alone on the map: the WebGL loop stops drawing", async () => {
+    const earth = createNoctaveEarth(host(), IMAGES);
+    const p = projection(1200, 800);
+    earth(true, 1200, 800, p, d3geo, settings("high"));
+    await settle(earth);
+    frames(200);
+    const hardware = earth.inner as HardwareEarth;
+    const drawn = hardware.drawings;
+    expect(drawn).toBeGreaterThan(0);
+    earthEnv.devicePixelRatio = () => {
+      throw new Error("no pixel ratio");
+    };
+    earth(true, 1200, 800, p, d3geo, settings("high"));
+    expect(earth.engine).toBe("Canvas");
+    expect(vi.mocked(console.warn).mock.calls.some((c) => c[0] === "WebGL")).toBe(true);
+    await settle(earth);
+    frames(1000);
+    expect(hardware.drawings).toBe(drawn);
+    expect(host().getAttribute("data-engine")).toBe("Canvas");
+  });
+
   it.each([
     ["the software pictures are still decoding", true],
     ["the software renderer cannot be made", false],

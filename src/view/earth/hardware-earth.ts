@@ -300,8 +300,7 @@ export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cau
     showPicture(host, canvas, "WebGL");
   }
 
-  const renderer = ((on: boolean, w: number, h: number, projection: GeoProjection, geo: EarthGeo, s: EarthSettings) => {
-    if (failed) return;
+  function take(on: boolean, w: number, h: number, projection: GeoProjection, geo: EarthGeo, s: EarthSettings): void {
     if (!on) {
       active = false;
       lastFrame = null;
@@ -324,6 +323,16 @@ export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cau
     basis = viewBasis(projection.rotate(), geo);
     dirty = true;
     request();
+  }
+
+  // a call that cannot be taken fails the renderer for good, so that its frame loop stops too
+  const renderer = ((...args: Parameters<EarthRenderer>) => {
+    if (failed) return;
+    try {
+      take(...args);
+    } catch (e) {
+      failNow(e);
+    }
   }) as HardwareEarth;
   Object.defineProperty(renderer, "drawings", { get: () => drawings });
   Object.defineProperty(renderer, "loaded", { value: loading });

@@ -1,7 +1,8 @@
 // The textured globe in the built game: created on the first globe render only,
 // lying under the outlines pixel for pixel in software and with WebGL, its drawing buffers and frame
 // intervals, the "low" copy of the settings, the switch to software on a lost context, the vector
-// globe after a failure or without the modules, and a page that refuses every 2D context.
+// globe after a failure or without the modules, the order in which the page publishes them, and a
+// page that refuses every 2D context.
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { baseUrl, closeBrowser, enterCampaign, openGame, scriptErrors, type OpenOptions } from "./browser";
@@ -384,6 +385,16 @@ describe("the textured globe", () => {
     expect(await page.evaluate(() => (window as any).__earthCalls.length)).toBe(calls);
     expect(await page.evaluate(() => ["sky70", "routes71"].map((id) => !!document.getElementById(id)))).toEqual([true, true]);
     expect(await page.evaluate(() => document.getElementById("sky70")!.hidden)).toBe(false);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it("the page publishes the texture set before the renderer, in the game's loading order", async () => {
+    const names = ["NVAtlas", "NOCTAVE_DB", "nvEarthImages", "createNoctaveEarth", "buildGeography", "countryPower", "dominoEngine"];
+    const record = `(() => { window.__published = []; for (const n of ${JSON.stringify(names)}) { let v; Object.defineProperty(window, n, { configurable: true, get() { return v; }, set(x) { v = x; window.__published.push(n); } }); } })();`;
+    const { page, context, errors } = await openGame({ initScript: record });
+    await page.waitForFunction((n) => (window as any).__published.length === n, names.length);
+    expect(await page.evaluate(() => (window as any).__published)).toEqual(names);
     expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });

@@ -19,19 +19,15 @@ function publishOnPage(name: string, value: unknown): void {
   }
 }
 
-/** The globe textures and the globe renderer, each publishing its one name; a module that does not
- *  load leaves its name out (the map then draws the vector globe). */
+/** The globe textures and the globe renderer, fetched together and published in the loading order,
+ *  textures first, each under its one name; a module that does not load leaves its name out (the map
+ *  then draws the vector globe). */
 async function loadEarth(): Promise<void> {
-  await Promise.all([
-    import("./data/earth-images.generated").then(
-      (m) => publishOnPage("nvEarthImages", m.nvEarthImages),
-      (e) => console.warn("Earth textures", e),
-    ),
-    import("./view/earth/noctave-earth").then(
-      (m) => publishOnPage("createNoctaveEarth", m.createNoctaveEarth),
-      (e) => console.warn("Earth renderer", e),
-    ),
-  ]);
+  const [textures, renderer] = await Promise.allSettled([import("./data/earth-images.generated"), import("./view/earth/noctave-earth")]);
+  if (textures.status === "fulfilled") publishOnPage("nvEarthImages", textures.value.nvEarthImages);
+  else console.warn("Earth textures", textures.reason);
+  if (renderer.status === "fulfilled") publishOnPage("createNoctaveEarth", renderer.value.createNoctaveEarth);
+  else console.warn("Earth renderer", renderer.reason);
 }
 
 const GAME_NOT_LOADED = "Игровой модуль не загружен. Проверь название и расширение файла модуля игры.";

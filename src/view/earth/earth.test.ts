@@ -297,6 +297,47 @@ describe("the switch to software", () => {
     lastGl!.lose();
     expect(() => earth(true, 1200, 800, projection(1200, 800), d3geo, settings("medium"))).toThrow();
   });
+
+  it("a WebGL call that throws leaves the software renderer alone on the map: the WebGL loop stops drawing", async () => {
+    const earth = createNoctaveEarth(host(), IMAGES);
+    const p = projection(1200, 800);
+    earth(true, 1200, 800, p, d3geo, settings("high"));
+    await settle(earth);
+    frames(200);
+    const hardware = earth.inner as HardwareEarth;
+    const drawn = hardware.drawings;
+    expect(drawn).toBeGreaterThan(0);
+    earthEnv.devicePixelRatio = () => {
+      throw new Error("no pixel ratio");
+    };
+    earth(true, 1200, 800, p, d3geo, settings("high"));
+    expect(earth.engine).toBe("Canvas");
+    expect(vi.mocked(console.warn).mock.calls.some((c) => c[0] === "WebGL")).toBe(true);
+    await settle(earth);
+    frames(1000);
+    expect(hardware.drawings).toBe(drawn);
+    expect(host().getAttribute("data-engine")).toBe("Canvas");
+  });
+
+  it.each([
+    ["the software pictures are still decoding", true],
+    ["the software renderer cannot be made", false],
+  ])("once WebGL is lost, the host no longer claims a WebGL picture while %s", async (_, canDraw) => {
+    const earth = createNoctaveEarth(host(), IMAGES);
+    earth(true, 1200, 800, projection(1200, 800), d3geo, settings("medium", false, false));
+    await settle(earth);
+    frames(20);
+    expect(host().getAttribute("data-engine")).toBe("WebGL");
+    twoD = canDraw;
+    lastGl!.lose();
+    // no textured picture shows now: the vector ocean, lights and clouds must come back meanwhile
+    expect(host().classList.contains("liveEarth")).toBe(false);
+    expect(host().hasAttribute("data-engine")).toBe(false);
+    if (!canDraw) return;
+    await settle(earth);
+    frames(20);
+    expect([host().classList.contains("liveEarth"), host().getAttribute("data-engine")]).toEqual([true, "Canvas"]);
+  });
 });
 
 describe("the software picture", () => {

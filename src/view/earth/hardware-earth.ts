@@ -180,7 +180,8 @@ export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cau
     failed = true;
     if (pending !== null) earthEnv.cancelFrame(pending);
     pending = null;
-    canvas.style.display = "none";
+    // no picture shows until the software one is drawn: the map's vector sea comes back meanwhile
+    hidePicture(host, canvas);
     console.warn("WebGL", cause);
     fail(cause);
   }
@@ -299,8 +300,7 @@ export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cau
     showPicture(host, canvas, "WebGL");
   }
 
-  const renderer = ((on: boolean, w: number, h: number, projection: GeoProjection, geo: EarthGeo, s: EarthSettings) => {
-    if (failed) return;
+  function take(on: boolean, w: number, h: number, projection: GeoProjection, geo: EarthGeo, s: EarthSettings): void {
     if (!on) {
       active = false;
       lastFrame = null;
@@ -323,6 +323,16 @@ export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cau
     basis = viewBasis(projection.rotate(), geo);
     dirty = true;
     request();
+  }
+
+  // a call that cannot be taken fails the renderer for good, so that its frame loop stops too
+  const renderer = ((...args: Parameters<EarthRenderer>) => {
+    if (failed) return;
+    try {
+      take(...args);
+    } catch (e) {
+      failNow(e);
+    }
   }) as HardwareEarth;
   Object.defineProperty(renderer, "drawings", { get: () => drawings });
   Object.defineProperty(renderer, "loaded", { value: loading });

@@ -101,6 +101,7 @@ describe("refused saves", () => {
   it.each([
     ["not JSON", () => "{ broken"],
     ["no game record", () => edited((d) => delete d.game)],
+    ["states that are no list", () => edited((d) => (d.states = { Brazil: d.states[0][1] }))],
   ])("%s: only New game is offered, the stored text stays until the new campaign's first save", async (_name, text) => {
     const stored = text();
     const { page, context } = await openGame({ storage: { [KEY]: stored } });

@@ -288,6 +288,22 @@ describe("what a loaded save gives", () => {
     expect(JSON.stringify(saveData())).not.toContain("__proto__");
   });
 
+  /** A record whose own "toString" is no function, standing where the rules read a number or a text. */
+  const TRAP = '{"toString":3,"valueOf":4}';
+  it.each<[string, (d: any, day: number) => void]>([
+    ["the alert engine's mobilisation count and end", (d, day) => (d.game.domino = { memory: 0, count: "@", until: "@", cool: 0, armed: true, below: true, last: day, processed: {} })],
+    ["an agent's name, call sign and story", (d) => Object.assign(d.game.nv51Roster[0], { name: "@", code: "@", bio: "@" })],
+    ["a crisis's goal and end", (d, day) => (d.game.c52Crisis = { id: 1, region: 2, names: ["China", "India", "Japan"], changes: {}, target: "Japan", research: false, goal: "@", done: false, start: day, end: "@" })],
+    ["a conflict front's kind", (d, day) => (d.states[0][1].front = { kind: "@", risk: 10, security: 5, stability: 5, end: day + 4 })],
+  ])("a record that cannot become a number or a text in %s: the days run on", (_name, edit) => {
+    const text = edited((d) => edit(d, G.day)).replaceAll('"@"', TRAP);
+    expect(text).toContain(TRAP);
+    storeSet(SAVE_KEY, text);
+    expect(load()).toBe(true);
+    expect(h.runDays(3)).toBe(3);
+    expect(JSON.stringify(saveData())).not.toContain("toString");
+  });
+
   it.each([
     ["sandbox", "legacySandbox", 2, undefined],
     ["campaign", "legacy", 2, undefined],

@@ -244,10 +244,14 @@ function settledState(saved: SavedState, fresh: CountryState): CountryState {
   return out as CountryState;
 }
 
-/** Parse stored text. A member named "__proto__" anywhere is dropped, so no record can change
- *  its prototype when it is later copied or spread. */
+/** Members no saved record may hold: "__proto__" would change a record's prototype when it is later
+ *  copied or spread, and an own "toString" that is no function makes a record standing where a number
+ *  or a text belongs throw in every comparison and every text the rules build from it. */
+const FORBIDDEN_MEMBERS = new Set(["__proto__", "toString"]);
+
+/** Parse stored text, dropping the forbidden members anywhere in it. */
 function parse(text: string): unknown {
-  return JSON.parse(text, (key, value) => (key === "__proto__" ? undefined : value));
+  return JSON.parse(text, (key, value) => (FORBIDDEN_MEMBERS.has(key) ? undefined : value));
 }
 
 function refuse(why: string): never {

@@ -56,6 +56,12 @@ describe("the coalition", () => {
     expect([G.coalitionLevel, news()]).toEqual([1, []]);
   });
 
+  it("a stored level below 0 settles at 0 without news, and the day goes on", () => {
+    Object.assign(G, { day: 1, alert: 3, coalitionLevel: -5 });
+    nvDaily();
+    expect([G.coalitionLevel, news(), toasts]).toEqual([0, [], []]);
+  });
+
   it("publishes only the news of the level reached when the alert jumps", () => {
     Object.assign(G, { day: 1, alert: 76 });
     nvDaily();

@@ -41,7 +41,8 @@ export function coalitionLevel(alert: number, stored: number): number {
 
 function coalitionStep(): void {
   const level = coalitionLevel(G.alert, G.coalitionLevel);
-  if (level > G.coalitionLevel) {
+  // level 0 has no news: a stored level below 0 only settles at 0
+  if (level > G.coalitionLevel && level >= 1) {
     publish(c52T(...COALITION[level - 1].news), "СРОЧНО");
     viewPort.toast(nvThreat());
   }

@@ -17,7 +17,7 @@ import { nv51Sync } from "../rules/operations/personnel";
 import {
   assignMission, buyRefresh, hireCandidate, payBonus, recallAgent, renameAgent, startRest, startTraining, type RenameResult,
 } from "../rules/operations/personnel-actions";
-import { SAVE_FAILED, save } from "./persistence";
+import { SAVE_FAILED, SAVE_FAILED_EN, save } from "./persistence";
 
 /** The common refresh after any change of the order list: bonus memo, map, screen, save. */
 export function refreshOrders(): void {
@@ -85,7 +85,7 @@ export function reloadIntoMenu(failure: string): void {
 export function switchLanguage(lang: Language): void {
   if (lang === c52Lang) return;
   if (session.ready && !save()) {
-    viewPort.toast(c52T(SAVE_FAILED, "Unable to save game."));
+    viewPort.toast(c52T(SAVE_FAILED, SAVE_FAILED_EN));
     return;
   }
   if (!storeSet(C52_LANGKEY, lang)) {

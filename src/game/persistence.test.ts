@@ -5,6 +5,7 @@ import { memoryStorage, setPlatform, storeGet, storeSet } from "../host/platform
 import { setViewPort } from "../model/view-port";
 import { EXPORT_FILE, MIGRATED_KEY, OLD_SAVE_KEY, SAVE_FAILED, SAVE_KEY, exportSave, load, migrateOldSave, save, saveData, watchOtherPages } from "./persistence";
 import { createHarness, type Harness } from "../headless";
+import { C52_LANGKEY, c52ChooseLanguage } from "../text/lang";
 
 let h: Harness;
 /** Everything load could change, as one text. */
@@ -255,14 +256,24 @@ describe("a save that must not be overwritten", () => {
     expect(toasts).toEqual([SAVE_FAILED]);
   });
 
-  it("storage that refuses writes is told once; the game runs on", () => {
-    h.storage.setItem = () => {
-      throw new Error("quota");
-    };
-    expect(save()).toBe(false);
-    expect(h.runDays(5)).toBe(5);
-    expect(save()).toBe(false);
-    expect(toasts).toEqual([SAVE_FAILED]);
+  it.each([
+    ["ru", SAVE_FAILED],
+    ["en", "Unable to save game."],
+  ])("storage that refuses writes is told once, in %s; the game runs on", (language, notice) => {
+    h.storage.setItem(C52_LANGKEY, language);
+    c52ChooseLanguage();
+    try {
+      h.storage.setItem = () => {
+        throw new Error("quota");
+      };
+      expect(save()).toBe(false);
+      expect(h.runDays(5)).toBe(5);
+      expect(save()).toBe(false);
+      expect(toasts).toEqual([notice]);
+    } finally {
+      h.storage.removeItem(C52_LANGKEY);
+      c52ChooseLanguage();
+    }
   });
 });
 

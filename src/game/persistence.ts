@@ -8,6 +8,7 @@ import { DB, G, G_FIELDS, NV_TIMES, clamp, gameDefaults, session, type GameState
 import { countries, nvFind } from "../model/countries";
 import type { CountryState } from "../model/records";
 import { viewPort } from "../model/view-port";
+import { c52T } from "../text/lang";
 import { orderForSave, savedOrder } from "../rules/operations/orders";
 
 /** The current save. */
@@ -36,6 +37,7 @@ export function saveData(): SaveData {
 
 /** The player's one notice of a save that did not happen (the return to the menu uses it too). */
 export const SAVE_FAILED = "Не удалось сохранить игру.";
+export const SAVE_FAILED_EN = "Unable to save game.";
 
 /**
  * Why this page writes the save no more, for the rest of its life: the stored save could not be read
@@ -64,7 +66,7 @@ export function save(): boolean {
   if (!guard.held && write()) return true;
   if (!guard.told) {
     guard.told = true;
-    viewPort.toast(SAVE_FAILED);
+    viewPort.toast(c52T(SAVE_FAILED, SAVE_FAILED_EN));
   }
   return false;
 }

@@ -138,14 +138,17 @@ describe("a random event left open in the save", () => {
 });
 
 describe("the conflict button over the map", () => {
-  /** A paused sandbox with a conflict in the country, opened on the given screen. */
+  /** A paused sandbox with a conflict in the country and a crisis, opened on the given screen. */
   async function conflictOn(screen: { viewport: { width: number; height: number }; touch?: boolean; locale?: string }, country: string) {
     const save = await youngSave();
     save.game.speed = 0;
     save.states.find(([name]: [string]) => name === country)[1].front = { kind: 0, risk: 20, security: 10, stability: 10, end: save.game.day + 18 };
+    const day = save.game.day;
+    save.game.c52Crisis = { id: 0, region: 0, names: [save.game.startCountry], changes: {}, target: save.game.startCountry, research: false, goal: 50, done: false, start: day, end: day + 12 };
     const opened = await openGame({ ...screen, storage: { [SAVE_KEY]: JSON.stringify(save) } });
     await enterCampaign(opened.page, "continue");
     await opened.page.waitForSelector("#frontAlert:not([hidden])");
+    await opened.page.waitForSelector("#c52CrisisButton:not([hidden])");
     await opened.page.waitForSelector("#c52HelpButton");
     return opened;
   }
@@ -163,9 +166,9 @@ describe("the conflict button over the map", () => {
     ["on a phone held sideways", { viewport: { width: 844, height: 390 }, touch: true }, "Central African Rep."],
     ["on a small phone held sideways", { viewport: { width: 568, height: 320 }, touch: true }, "Central African Rep."],
   ] as const) {
-    it(`${name}, leaves the objectives button, the help button, the stage line and the map tools uncovered`, async () => {
+    it(`${name}, leaves the objectives button, the help button, the stage line, the map tools and the map buttons uncovered`, async () => {
       const { page, context, errors } = await conflictOn(screen, country);
-      const parts = ["frontAlert", "nvMissionButton", "c52HelpButton", "stageBox", "nv52Dock"];
+      const parts = ["frontAlert", "nvMissionButton", "c52HelpButton", "stageBox", "nv52Dock", "c52CrisisButton", "mapControls"];
       const boxes = await Promise.all(parts.map(async (id) => (await page.locator(`#${id}`).boundingBox())!));
       for (let i = 0; i < parts.length; i++) {
         for (let j = i + 1; j < parts.length; j++) expect(overlap(boxes[i], boxes[j]), `${parts[i]} over ${parts[j]}`).toBe(false);

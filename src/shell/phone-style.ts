@@ -67,6 +67,12 @@ body.phone #stage { font-size: 11px; }
 body.phone .mapControls { right: 8px; bottom: 8px; gap: 4px; }
 body.phone .mapButton { height: 34px; }
 body.phone .mapButton.square { width: 34px; }
+/* on a low phone screen the crisis chip stands 72 px above the map's foot: the map buttons go in one
+   row under it, the zoom label beneath */
+@media (max-height: 500px) {
+  body.phone .mapControls { flex-direction: row; align-items: center; bottom: 21px; }
+  body.phone .zoomLabel { position: absolute; top: calc(100% + 3px); right: 0; white-space: nowrap; }
+}
 
 body.phone #mobileCountry {
   grid-area: summary;

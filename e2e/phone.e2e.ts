@@ -102,8 +102,16 @@ describe("the country sheet", () => {
     target = await countryPoint(page);
     await page.mouse.move(target.x, target.y);
     await page.mouse.down();
-    for (let i = 1; i <= 6; i++) await page.mouse.move(target.x + i * 5, target.y);
-    expect(await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.classList.contains("country"), { x: target.x + 30, y: target.y })).toBe(true);
+    let end = target.x;
+    for (let i = 1; i <= 6; i++) await page.mouse.move((end += 5), target.y);
+    // the globe turns under the pointer: drag on in small steps until the pointer ends on a country
+    const onCountry = () =>
+      page.evaluate(
+        ({ x, y }) => new Promise<boolean>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(!!document.elementFromPoint(x, y)?.classList.contains("country"))))),
+        { x: end, y: target.y },
+      );
+    for (let k = 0; k < 30 && !(await onCountry()); k++) await page.mouse.move((end += 4), target.y);
+    expect(await onCountry()).toBe(true);
     await page.mouse.up();
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     expect(await sheetOpen(page)).toBe(false);

@@ -79,6 +79,27 @@ describe("which windows are phones", () => {
   });
 });
 
+describe("the compact header", () => {
+  it.each([
+    [360, 640],
+    [390, 844],
+    [640, 360],
+    [844, 390],
+  ])("at %i × %i a seven-figure purse, the other counters and the date read in full", async (width, height) => {
+    const first = await openCampaign();
+    const data = await storedSave(first.page);
+    await first.context.close();
+    Object.assign(data.game, { money: 1234567, introSeen: true });
+    const { page, context } = await phone({ width, height, storage: { [SAVE_KEY]: JSON.stringify(data) } }, "continue");
+    await expect.poll(() => page.textContent("#money")).toContain("234");
+    const cut = await page.$$eval("#resources .resourceValue, #date", (els) =>
+      els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => `${el.id}: ${el.textContent}`),
+    );
+    expect(cut).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("the country sheet", () => {
   /** A stored campaign in which every country stands at influence 85 and stability 40. */
   async function pressedWorld(): Promise<Record<string, string>> {

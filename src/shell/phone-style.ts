@@ -34,7 +34,8 @@ body.phone #header {
 }
 body.phone .brand { display: none; }
 body.phone .resources { flex: 1 1 100%; gap: 5px; }
-body.phone .resource { flex: 1 1 0; min-width: 0; padding: 2px 7px; }
+/* each box starts from its own content, so a long purse takes room from the short counters beside it */
+body.phone .resource { flex: 1 1 auto; min-width: 0; padding: 2px 7px; }
 body.phone .timeBox { flex: 1 1 100%; gap: 6px; min-width: 0; }
 body.phone .dateBox { flex: 1; flex-direction: row; align-items: center; gap: 8px; min-width: 0; padding: 2px 9px; }
 body.phone .resourceLabel {

@@ -2,7 +2,7 @@
 // reload into English, the translated screens, the clickable ticker and the text service's report.
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { SAVE_KEY, closeBrowser, confirmIntro, enterCampaign, openCampaign, openGame, running, scriptErrors, youngSave } from "./browser";
+import { SAVE_KEY, closeBrowser, confirmIntro, enterCampaign, openCampaign, openGame, running, scriptErrors, tapCountry, youngSave } from "./browser";
 
 afterAll(closeBrowser);
 
@@ -141,6 +141,18 @@ describe("the English edition", () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -100);
     await expect.poll(() => text(page, "zoomLabel")).toBe("ZOOM: 115% · CANVAS");
+    await context.close();
+  });
+
+  it("on a 1024 px screen the dossier's power line of a country with many neighbours stays inside its box", async () => {
+    const { page, context } = await openCampaign({ locale: "en-US", viewport: { width: 1024, height: 700 } });
+    for (const name of ["Brazil", "China", "Russia"]) {
+      await tapCountry(page, name);
+      const line = page.locator("details.geo60 > summary");
+      await expect.poll(() => line.innerText()).toMatch(/^Power · [★☆]{5} {2}\/ {2}Neighbors \d+$/);
+      const [inner, outer] = await line.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+      expect(inner, name).toBeLessThanOrEqual(outer);
+    }
     await context.close();
   });
 });

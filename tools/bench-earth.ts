@@ -9,6 +9,7 @@ import { readFileSync, readdirSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { runAlone } from "./bench-kit";
 import type { Browser, Page } from "playwright-core";
 import { withBuiltGame } from "./bench-map";
 
@@ -191,12 +192,4 @@ export function printEarthFigures(e: EarthFigures, line: (label: string, value: 
   line("texture module", `${(e.module.raw / 1024).toFixed(0)} KiB raw, ${(e.module.gzip / 1024).toFixed(0)} KiB gzipped`);
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  benchEarth().then(
-    (e) => printEarthFigures(e, (l, v) => console.log(`  ${l.padEnd(40)} ${v}`)),
-    (err) => {
-      console.error(err);
-      process.exitCode = 1;
-    },
-  );
-}
+runAlone(import.meta.url, benchEarth, printEarthFigures);

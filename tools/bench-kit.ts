@@ -1,6 +1,8 @@
 // The benchmark's registry: each figure is one named section. Sections live in tools/bench.ts and
 // in tools/bench/*.ts (every file there is loaded and registers its sections with `section`).
 
+import { fileURLToPath } from "node:url";
+
 export type SectionRun = () => void | Promise<void>;
 
 const sections: { name: string; run: SectionRun }[] = [];
@@ -38,3 +40,16 @@ export function line(label: string, value: string): void {
 }
 
 export const ms = (x: number): string => `${x.toFixed(3)} ms`;
+
+/** Runs a benchmark file started on its own (`tsx tools/bench-x.ts`): measures, then prints every figure
+ *  as a `line`. Does nothing when the file is only imported. */
+export function runAlone<T>(moduleUrl: string, measure: () => Promise<T>, print: (figures: T, out: typeof line) => void): void {
+  if (!process.argv[1] || fileURLToPath(moduleUrl) !== process.argv[1]) return;
+  measure().then(
+    (figures) => print(figures, line),
+    (err) => {
+      console.error(err);
+      process.exitCode = 1;
+    },
+  );
+}

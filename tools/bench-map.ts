@@ -11,6 +11,7 @@ import { readFileSync, readdirSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { runAlone } from "./bench-kit";
 import { build, preview } from "vite";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { requireChromium } from "./setup.mjs";
@@ -343,12 +344,4 @@ export function printMapFigures(figures: MapFigure[], line: (label: string, valu
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  benchMap().then(
-    (f) => printMapFigures(f, (l, v) => console.log(`  ${l.padEnd(40)} ${v}`)),
-    (e) => {
-      console.error(e);
-      process.exitCode = 1;
-    },
-  );
-}
+runAlone(import.meta.url, benchMap, printMapFigures);

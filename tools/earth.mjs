@@ -13,7 +13,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { feature } from "topojson-client";
 import jpeg from "jpeg-js";
-import { seeded as mulberry } from "./seeded.mjs";
+import { seeded as mulberry } from "../src/host/seeded.mjs";
 import { pngFile } from "./png.mjs";
 
 export const EARTH_W = 2048;

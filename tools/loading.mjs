@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { feature } from "topojson-client";
 import { geoOrthographic, geoPath, geoGraticule10 } from "d3-geo";
-import { seeded } from "./seeded.mjs";
+import { seeded } from "../src/host/seeded.mjs";
 import { pngFile } from "./png.mjs";
 
 export const WIDTH = 1672;

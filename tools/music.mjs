@@ -3,7 +3,7 @@
 // theme (both loops of whole bars with soft edges), and four gameplay tracks in different keys and
 // tempos. The same seed gives the same samples, and the encoder the same bytes.
 import { Mp3Encoder } from "@breezystack/lamejs";
-import { seeded as random } from "./seeded.mjs";
+import { seeded as random } from "../src/host/seeded.mjs";
 
 export const RATE = 22050;
 const KBPS = 48;

@@ -236,13 +236,4 @@ export function countingUuid(prefix = "uuid-"): () => string {
 }
 
 /** Seeded uniform source (mulberry32) for deterministic tests and soak runs. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seeded as seededRandom } from "./seeded.mjs";

@@ -153,6 +153,20 @@ export function earthCanvas(host: HTMLElement): HTMLCanvasElement {
   return canvas;
 }
 
+/** The canvas's drawing context as `get` makes it; when it cannot be made (none, or a throw), the canvas
+ *  leaves the host and `message` is thrown. */
+export function canvasContext<T>(canvas: HTMLCanvasElement, get: () => T | null, message: string): T {
+  let context: T | null = null;
+  try {
+    context = get();
+  } catch {
+    context = null;
+  }
+  if (context) return context;
+  canvas.remove();
+  throw new Error(message);
+}
+
 export function showPicture(host: HTMLElement, canvas: HTMLCanvasElement, engine: Engine): void {
   canvas.style.display = "";
   if (!host.classList.contains(LIVE_CLASS)) host.classList.add(LIVE_CLASS);

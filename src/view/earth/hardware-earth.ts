@@ -6,6 +6,7 @@
 import type { GeoProjection } from "d3-geo";
 import {
   CLOUD_PERIOD,
+  canvasContext,
   nvCompactEarth,
   earthCanvas,
   earthEnv,
@@ -124,17 +125,11 @@ export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cau
   const compact = nvCompactEarth();
   const canvas = earthCanvas(host);
   Object.assign(canvas.style, { position: "absolute", left: "0", top: "0", width: "100%", height: "100%", pointerEvents: "none" });
-  let gl: WebGLRenderingContext | null = null;
-  try {
-    gl = canvas.getContext("webgl", { alpha: true, antialias: false, powerPreference: "low-power", premultipliedAlpha: true }) as WebGLRenderingContext | null;
-  } catch {
-    gl = null;
-  }
-  if (!gl) {
-    canvas.remove();
-    throw new Error("no WebGL context");
-  }
-  const g = gl;
+  const g = canvasContext(
+    canvas,
+    () => canvas.getContext("webgl", { alpha: true, antialias: false, powerPreference: "low-power", premultipliedAlpha: true }) as WebGLRenderingContext | null,
+    "no WebGL context",
+  );
   let failed = false;
   let active = false;
   let loaded = false;

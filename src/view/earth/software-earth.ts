@@ -3,6 +3,7 @@
 
 import type { GeoProjection } from "d3-geo";
 import {
+  canvasContext,
   cloudColumnMs,
   nvCompactEarth,
   drawSoftware,
@@ -63,17 +64,7 @@ interface View {
 export function softwareEarth(host: HTMLElement, images: EarthImages, decode = decodeMaps): SoftwareEarth {
   const compact = nvCompactEarth();
   const canvas = earthCanvas(host);
-  let ctx: CanvasRenderingContext2D | null = null;
-  try {
-    ctx = canvas.getContext("2d");
-  } catch {
-    ctx = null;
-  }
-  if (!ctx) {
-    canvas.remove();
-    throw new Error("Earth · no 2D context for the software globe");
-  }
-  const context = ctx;
+  const context = canvasContext(canvas, () => canvas.getContext("2d"), "Earth · no 2D context for the software globe");
   let maps: EarthMaps | null = null;
   let broken = false;
   let active = false;

@@ -1,5 +1,5 @@
-// The seeded uniform source of the asset generators: the game's own mulberry32 (`seededRandom`),
-// written again here because the generators run in plain Node, which cannot load the game's TypeScript.
+// The seeded uniform source (mulberry32) of the game's tests and soak runs (`seededRandom`) and of the
+// asset generators: plain JavaScript, so that the generators can load it in Node without the TypeScript.
 
 /** A source of numbers in [0, 1), the same sequence for the same seed. */
 export function seeded(seed) {

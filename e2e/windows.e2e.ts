@@ -3,20 +3,22 @@
 // archive button look.
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { SAVE_KEY, closeBrowser, enterCampaign, openGame, scriptErrors, tapCountry, youngSave } from "./browser";
+import { closeBrowser, openGame, openScene, scriptErrors, tapCountry } from "./browser";
 
 afterAll(closeBrowser);
 
-/** A young sandbox's save, paused, changed by `edit`, continued on a fresh device. */
+/** A young sandbox, paused and changed by `edit`, continued on a fresh device in the given language. */
 async function pausedScene(edit: (data: any) => void, opts: { language?: "ru" | "en"; viewport?: { width: number; height: number } } = {}) {
-  const data = await youngSave();
-  data.game.speed = 0;
-  edit(data);
-  const storage: Record<string, string> = { [SAVE_KEY]: JSON.stringify(data) };
-  if (opts.language) storage.NOCTAVE_LANGUAGE_V1 = opts.language;
-  const game = await openGame({ storage, viewport: opts.viewport });
-  await enterCampaign(game.page, "continue");
-  return { ...game, start: data.game.startCountry as string };
+  let start = "";
+  const game = await openScene(
+    (data) => {
+      data.game.speed = 0;
+      start = data.game.startCountry;
+      edit(data);
+    },
+    { viewport: opts.viewport, storage: opts.language ? { NOCTAVE_LANGUAGE_V1: opts.language } : {} },
+  );
+  return { ...game, start };
 }
 
 /** A world event and a crisis in the start country, which is selected. */
@@ -182,6 +184,26 @@ describe("what the windows show", () => {
     );
     await page.keyboard.press("KeyM");
     expect(await page.locator("#content .echoFile > .c52Label").innerText()).toBe(label);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  }, 90000);
+});
+
+describe("the news archive in English", () => {
+  it("marks the final-phase warnings as history with the current status and the objectives button", async () => {
+    const texts = ["Ten days remain until the global project is complete.", "The World Coalition declares the final 72 hours critical."];
+    const { page, errors, context } = await pausedScene(
+      (data) => {
+        data.game.history = texts.map((text) => ({ date: "01.03.2035", text, category: "СРОЧНО" }));
+      },
+      { language: "en" },
+    );
+    await page.keyboard.press("KeyN");
+    for (const text of texts) {
+      const entry = page.locator("#content .c52Entry", { hasText: text });
+      expect(await entry.locator("p.muted").innerText()).toBe("Historical message. Current status: Free play · no deadline or forced defeat");
+      expect(await entry.locator("button").allInnerTexts()).toEqual(["OPEN OBJECTIVES", "WHAT IS MISSING?"]);
+    }
     expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   }, 90000);

@@ -154,14 +154,14 @@ export async function openCampaign(opts: OpenOptions = {}): Promise<GamePage> {
   return game;
 }
 
-/** A scene: the save of a new sandbox campaign, changed by `edit`, on a device that then opens the game
- *  and continues it. */
-export async function openScene(edit: (data: any) => void): Promise<GamePage> {
+/** A scene: the save of a new sandbox campaign, changed by `edit`, on a device (with `opts`, its
+ *  storage beside the save) that then opens the game and continues it. */
+export async function openScene(edit: (data: any) => void, opts: OpenOptions = {}): Promise<GamePage> {
   const first = await openCampaign();
   const data = await storedSave(first.page);
   await first.context.close();
   edit(data);
-  const game = await openGame({ storage: { [SAVE_KEY]: JSON.stringify(data) } });
+  const game = await openGame({ ...opts, storage: { ...opts.storage, [SAVE_KEY]: JSON.stringify(data) } });
   await enterCampaign(game.page, "continue");
   return game;
 }

@@ -8,6 +8,7 @@ export const C52_STYLE = `
 .c52Card h4 { margin: 0 0 4px; font-size: 13px; }
 .c52Card p { margin: 4px 0; font-size: 12.5px; line-height: 1.45; }
 .c52Label { margin-bottom: 6px; color: var(--dim); font-size: 10px; letter-spacing: 0.18em; }
+.echoFile > .c52Label { white-space: pre-wrap; }
 .c52Urgent { color: var(--red); font-weight: 700; }
 .c52Muted { color: var(--dim) !important; font-size: 11px !important; }
 .c52Good { color: var(--green) !important; }

@@ -3,6 +3,7 @@
 
 import { $, showModal } from "./dom";
 import { G, fmt, session } from "../../model/state";
+import { viewPort } from "../../model/view-port";
 import { save } from "../../game/persistence";
 import { c52Button, c52El } from "./elements";
 import { c52T } from "../../text/lang";
@@ -19,7 +20,6 @@ const BODY_CLASSES = ["opBody", "nv52Scroll", "nv51Scroll", "nv42Scroll"];
 /** Open (or replace) the one window and return its emptied body for the caller to fill. */
 export function openWindow(type: string, title: string, compact = false): HTMLElement {
   const body = $("content") ?? detachedBody();
-  body.scrollTop = 0;
   body.classList.remove(...BODY_CLASSES);
   nv52HideTip();
   session.modalType = type;
@@ -32,6 +32,9 @@ export function openWindow(type: string, title: string, compact = false): HTMLEl
   if (heading) heading.textContent = title;
   body.replaceChildren();
   $("overlay")?.classList.remove("hidden");
+  // only now, with the backdrop shown, does the body have a box whose scroll the browser keeps: a reset
+  // made while it was hidden is dropped, and the body would come back at the last window's offset
+  body.scrollTop = 0;
   $("close")?.classList.toggle("hidden", NO_CLOSE.has(type));
   return body;
 }
@@ -41,13 +44,17 @@ function detachedBody(): HTMLElement {
   return document.createElement("div");
 }
 
-/** Close the window and save. Unforced, the intro, random event and end windows refuse. */
+/** Close the window and save; the main screen and the map's overlay then show what the window changed
+ *  (a switch turned off with time standing still). Unforced, the intro, random event and end windows refuse. */
 export function closeWindow(force = false): void {
   routeRefresh71();
   if (!force && session.modalType !== null && STICKY.has(session.modalType)) return;
   $("overlay")?.classList.add("hidden");
   session.modalType = null;
   save();
+  if (!session.ready) return;
+  viewPort.update();
+  viewPort.redraw();
 }
 
 // ------------------------------------------------------------------ confirmation

@@ -66,7 +66,7 @@ describe("the secret archive", () => {
     expect(page.querySelector("img")).toBeNull();
     expect(JSON.parse(store.data.get(NVZERO_KEY)!).opened).toBe(true);
     home();
-    expect($("nvZeroAccess")!.querySelector(".nv50Arrow")!.textContent).toBe("◉");
+    expect($("nvZeroAccess")!.querySelector(".nvZeroMark")!.textContent).toBe("◉");
   });
 
   it("writes nothing when the memory cannot be read", () => {

@@ -23,7 +23,8 @@ export function nvZeroMenuButtons(menu: MenuContext): void {
     c52El("strong", "nvZeroRed", "[ СЕКРЕТНЫЙ АРХИВ ]"),
     c52El("small", "", memory.completed > 0 ? "Дело №000 · Циклов: " + Number(memory.completed) : "Обнаружен неизвестный файл"),
   );
-  button.append(text, c52El("span", "nv50Arrow nvZeroPulse", memory.opened ? "◉" : "●"));
+  // Agent 000's own mark stands where other buttons have their arrow, and shows where arrows do not
+  button.append(text, c52El("span", "nvZeroMark nvZeroPulse", memory.opened ? "◉" : "●"));
   button.addEventListener("click", () => nvZeroArchive(menu));
   guide.parentNode.insertBefore(button, guide);
 }

@@ -14,7 +14,7 @@ import { c52El, c52Percent } from "../kit/elements";
 import { nv52Installed, nv52LayerRow, nv52Mode, nv52Options, nv52Read, nv52Save, nv52SetMode, paint, type Quality } from "../map/paint";
 import { nv52Schedule } from "../map/effects";
 import { nv52PlusCountryFlag } from "../map/flags";
-import { B52_OPTION_ROWS, b52Options, b52Read } from "../screens/world-options";
+import { b52OptionsHTML, b52Read } from "../screens/world-options";
 import { b52Toggle } from "../screens/world-layer";
 import { pageStyle } from "../kit/dom";
 
@@ -225,13 +225,25 @@ function mapTab(redraw: () => void): Node[] {
       toggle("Подсветка доступных территорий", nv52Options.targets, () => flipMap("targets", redraw)),
       toggle("Линии влияния", nv52Options.routes, () => flipMap("routes", redraw)),
     ]),
-    c52El("div", "label", "ОБОЗНАЧЕНИЯ И КАМЕРА"),
-    column(B52_OPTION_ROWS.map(([key, label]) => toggle(label, b52Options[key], () => {
-      b52Toggle(key);
-      redraw();
-    }))),
+    ...labelsAndCamera(redraw),
     c52El("div", "note", "Графические флаги отображаются в досье, поиске и подсказках. Для быстрого поиска государства используйте кнопку с лупой."),
   ];
+}
+
+/** The world layer's section "ОБОЗНАЧЕНИЯ И КАМЕРА" in this panel's classes; a press on a switch goes
+ *  through the layer's toggle (it stores and refreshes the map), then the tab redraws. */
+function labelsAndCamera(redraw: () => void): Node[] {
+  const holder = c52El("div");
+  // the layer's markup holds only its own fixed labels, escaped
+  holder.innerHTML = b52OptionsHTML(true);
+  for (const b of holder.querySelectorAll<HTMLButtonElement>("button[data-b52]")) {
+    b.setAttribute("aria-pressed", String(b.classList.contains("enabled")));
+    b.addEventListener("click", () => {
+      b52Toggle(b.dataset.b52 ?? "");
+      redraw();
+    });
+  }
+  return [...holder.childNodes];
 }
 
 function volumeBlock(label: string, id: string, value: number, onMove: (v: number, text: HTMLElement) => void): HTMLElement {
@@ -391,7 +403,7 @@ const PANEL_CSS = `
 .tabs { display: grid; grid-template-columns: 1fr 1fr; gap: 6px; }
 button { font: inherit; color: inherit; background: #1a0d13; border: 1px solid #4a1c26; border-radius: 6px; padding: 8px; cursor: pointer; min-height: 38px; }
 button:disabled { opacity: 0.45; cursor: default; }
-button.active, button.on { border-color: #ff3b4e; background: #2b0f18; }
+button.active, button.on, button.enabled { border-color: #ff3b4e; background: #2b0f18; }
 .tab .icon { margin-right: 6px; color: #ff5f6d; }
 .label { margin: 12px 0 6px; font-size: 11px; letter-spacing: 0.1em; color: #ff8a95; }
 .row { display: flex; flex-wrap: wrap; gap: 6px; }

@@ -83,6 +83,19 @@ describe("the news archive", () => {
     expect(buttons(entries()[0])).toEqual(expected);
   });
 
+  it.each([
+    ["Ten days remain until the global project is complete.", "Finale ends in 10 days"],
+    ["The World Coalition declares the final 72 hours critical.", "Finale ends in 10 days"],
+    ["Eclipse activated. The final phase has begun.", "Finale ends in 10 days"],
+  ])("in English marks the final-phase news %j as history with the current status", (text, status) => {
+    fresh("en");
+    Object.assign(G, { gameMode: "campaign", campaignType: "standard", day: 300, finalActive: true, finalDay: 310 });
+    G.history = [item(text, "СРОЧНО")];
+    openArchive();
+    expect(entries()[0].querySelector("p.muted")!.textContent).toBe("Historical message. Current status: " + status);
+    expect(buttons(entries()[0])).toEqual(["OPEN OBJECTIVES"]);
+  });
+
   it("shows the crisis details only while that same crisis runs", () => {
     G.history = [item("Кризис в регионе.", "СРОЧНО", { c52Kind: "crisis", c52Start: 40 })];
     G.c52Crisis = { id: 0, region: 0, names: [], changes: {}, target: "Brazil", research: false, goal: 50, done: false, start: 40, end: 60 };

@@ -19,7 +19,8 @@ import { openAgents } from "./agents-screen";
 import { openTech } from "./research-screen";
 
 const DEADLINE_MARKS = ["последнего возможного дня запуска", "последний день для запуска", "крайнего срока запуска", "launch deadline", "final launch day"];
-const FINAL_MARKS = ["глобального проекта", "последние 72 часа", "протокол затмение"];
+/** The final phase's news, as published in Russian or in English. */
+const FINAL_MARKS = ["глобального проекта", "последние 72 часа", "протокол затмение", "global project", "final 72 hours", "eclipse activated"];
 const ALERT_MARKS = ["коалици", "расследован", "угроз", "ограничени"];
 
 const holds = (text: string, marks: readonly string[]): boolean => marks.some((m) => text.includes(m));

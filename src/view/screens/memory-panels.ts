@@ -33,6 +33,8 @@ const STYLES = `
 .nvZeroLocked{margin:8px 0;padding:10px;border:1px dashed #6e1520;color:#8e6d72;text-align:center}
 .nvZeroEntry{margin:6px 0;padding:8px;border-left:2px solid #6e1520;background:rgba(0,0,0,.25)}
 .nvZeroFile{border:1px dashed #8e1a28 !important;background:#1a0609 !important}
+.nvZeroMark{font-size:20px}
+.nv50Home #nvZeroAccess small{display:block}
 @media (prefers-reduced-motion: reduce){.nvZeroScan,.nvZeroPulse{animation:none}}
 `;
 

@@ -14,6 +14,9 @@ export const isPlain = (v: unknown): v is Plain => typeof v === "object" && v !=
 export const isFiniteNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 export const isWhole = (v: unknown, min: number, max: number): v is number => Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
 const isText = (v: unknown): v is string => typeof v === "string";
+/** A day that may stand beyond any finite day (an overflowing "1e999" reads as Infinity); it is then
+ *  brought back to the record's own length. */
+const isDay = (v: unknown): v is number => typeof v === "number" && !Number.isNaN(v);
 
 /** Days a crisis runs, and how long after an economic crisis its follow-up comes. */
 const CRISIS_DAYS = 12;
@@ -52,7 +55,7 @@ export function logEntry(v: unknown): boolean {
  *  after today (an end beyond that would keep it running for ever). */
 function worldEvent(v: unknown, day: number): unknown {
   if (v === null) return v;
-  if (!isPlain(v) || !isText(v.name) || !isFiniteNumber(v.start) || !isFiniteNumber(v.end)) return DROP;
+  if (!isPlain(v) || !isText(v.name) || !isFiniteNumber(v.start) || !isDay(v.end)) return DROP;
   const type = tableRow(B52_EVENTS, v.index);
   if (!type) return DROP;
   v.end = Math.min(v.end, day + type[2]);
@@ -61,7 +64,7 @@ function worldEvent(v: unknown, day: number): unknown {
 
 function followUp(v: unknown, day: number): unknown {
   if (v === null) return v;
-  if (!isPlain(v) || !isText(v.name) || !isFiniteNumber(v.day) || typeof v.success !== "boolean") return DROP;
+  if (!isPlain(v) || !isText(v.name) || !isDay(v.day) || typeof v.success !== "boolean") return DROP;
   v.day = Math.min(v.day, day + FOLLOW_UP_DAYS);
   return v;
 }
@@ -71,7 +74,7 @@ function followUp(v: unknown, day: number): unknown {
 function crisis(v: unknown, day: number): unknown {
   if (v === null) return v;
   if (!isPlain(v) || !tableRow(C52_CRISIS, v.id) || !isWhole(v.region, 0, Number.MAX_SAFE_INTEGER) || !isText(v.target)) return DROP;
-  if (!isFiniteNumber(v.goal) || !isFiniteNumber(v.start) || !isFiniteNumber(v.end)) return DROP;
+  if (!isFiniteNumber(v.goal) || !isFiniteNumber(v.start) || !isDay(v.end)) return DROP;
   if (!Array.isArray(v.names) || !v.names.every(isText)) return DROP;
   if (!isPlain(v.changes)) v.changes = {};
   const changes = v.changes as Plain;

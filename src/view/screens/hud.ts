@@ -6,26 +6,16 @@ import { captured, control, countries } from "../../model/countries";
 import { income, scienceIncome, b52ResearchDays } from "../../rules/world/economy";
 import { c52Contract } from "../../rules/world/crises";
 import { nvRewards } from "../../rules/story/objectives";
-import { $, setBar, setText } from "../kit/dom";
+import { setBar, setText } from "../kit/dom";
 import { refreshDossier } from "./dossier";
 import { centerButton } from "./ops-centre";
 import { nvHUD } from "./objectives-button";
 import { b52Ready, b52UI, c52UI } from "./world-layer";
-import { SAVE_FAILED, SAVE_FAILED_EN, save } from "../../game/persistence";
-import { c52T } from "../../text/lang";
+import { save } from "../../game/persistence";
 
 /** A share in per cent with one decimal and a point as decimal sign ("12.5%"). */
 export function percent(value: number): string {
   return `${(Number(value) || 0).toFixed(1)}%`;
-}
-
-/** The header's save mark: while saving fails it stays in sight under the date; a save that works takes it away. */
-export function markSaveState(ok: boolean): void {
-  const mark = $("saveState");
-  if (!mark) return;
-  mark.hidden = ok;
-  mark.textContent = ok ? "" : c52T("● НЕ СОХРАНЕНО", "● NOT SAVED");
-  mark.title = ok ? "" : c52T(SAVE_FAILED, SAVE_FAILED_EN);
 }
 
 /** The refresh chain, called after every change of the campaign, every game day and by start-up. */

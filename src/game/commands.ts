@@ -73,7 +73,7 @@ export function selectCountry(c: Country): void {
  *  the game with the given notice; before start-up has finished there is nothing to save. */
 export function reloadIntoMenu(failure: string): void {
   if (session.ready && !save()) {
-    viewPort.toast(failure);
+    viewPort.notice(failure);
     return;
   }
   session.ready = false;
@@ -85,7 +85,7 @@ export function reloadIntoMenu(failure: string): void {
 export function switchLanguage(lang: Language): void {
   if (lang === c52Lang) return;
   if (session.ready && !save()) {
-    viewPort.toast(c52T(SAVE_FAILED, SAVE_FAILED_EN));
+    viewPort.notice(c52T(SAVE_FAILED, SAVE_FAILED_EN));
     return;
   }
   if (!storeSet(C52_LANGKEY, lang)) {

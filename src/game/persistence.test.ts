@@ -223,7 +223,7 @@ describe("a save that must not be overwritten", () => {
   const toasts: string[] = [];
   beforeEach(() => {
     toasts.length = 0;
-    setViewPort({ toast: (t) => void toasts.push(t) });
+    setViewPort({ toast: (t) => void toasts.push(t), notice: (t) => void toasts.push(t) });
   });
 
   it("a stored save that cannot be read is never written over in that page's life", () => {

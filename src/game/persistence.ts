@@ -10,6 +10,7 @@ import type { CountryState } from "../model/records";
 import { viewPort } from "../model/view-port";
 import { c52T } from "../text/lang";
 import { orderForSave, savedOrder } from "../rules/operations/orders";
+import { DROP, FIELD_SETTLE, isFiniteNumber, isPlain, isWhole, logEntry, newsEntry, settleOrder } from "./saved-records";
 
 /** The current save. */
 export const SAVE_KEY = "NOCTAVE_060_DEV3_SANDBOX";
@@ -40,33 +41,49 @@ export const SAVE_FAILED = "Не удалось сохранить игру.";
 export const SAVE_FAILED_EN = "Unable to save game.";
 
 /**
- * Why this page writes the save no more, for the rest of its life: the stored save could not be read
- * (a later new campaign must not replace it), or another page of the game wrote it (this page's older
- * campaign must not overwrite newer progress).
+ * Why this page writes the save no more: the stored save could not be read (a later new campaign must
+ * not replace it), or another page of the game wrote it (this page's older campaign must not overwrite
+ * newer progress). `failing` says that the last save did not happen, `read` is the stored text this page
+ * took its campaign from.
  */
-const guard = { held: false, told: false };
+const guard = { unreadable: false, otherPage: false, failing: false, read: null as string | null };
 
 /** A new page life for the game without a page: saves may be written again, the notice shown again. */
 export function resetSaveGuard(): void {
-  guard.held = false;
-  guard.told = false;
+  guard.unreadable = false;
+  guard.otherPage = false;
+  guard.failing = false;
+  guard.read = null;
 }
 
 /** From now on this page leaves the stored save alone when another page of the game writes it. */
 export function watchOtherPages(): void {
   platform.onStorage((key) => {
-    if (key === SAVE_KEY) guard.held = true;
+    if (key === SAVE_KEY || key === null) guard.otherPage = true;
   });
 }
 
+/** The stored save could not be read at start-up: it is kept as it is, and nothing overwrites it. */
+export function saveUnreadable(): boolean {
+  return guard.unreadable;
+}
+
 /** Write the campaign. False before start-up has finished, while the save is held and whenever the
- *  storage refuses; the first refusal of a page's life tells the player once. */
+ *  storage refuses. The first refusal after a save that worked tells the player, and the header shows
+ *  that saving fails until a save works again. */
 export function save(): boolean {
   if (!session.ready) return false;
-  if (!guard.held && write()) return true;
-  if (!guard.told) {
-    guard.told = true;
-    viewPort.toast(c52T(SAVE_FAILED, SAVE_FAILED_EN));
+  if (!guard.unreadable && !guard.otherPage && write()) {
+    if (guard.failing) {
+      guard.failing = false;
+      viewPort.saveState(true);
+    }
+    return true;
+  }
+  if (!guard.failing) {
+    guard.failing = true;
+    viewPort.saveState(false);
+    viewPort.notice(c52T(SAVE_FAILED, SAVE_FAILED_EN));
   }
   return false;
 }
@@ -96,10 +113,6 @@ export function migrateOldSave(): void {
 // ------------------------------------------------------------------ load
 
 type Plain = Record<string, unknown>;
-
-const isPlain = (v: unknown): v is Plain => typeof v === "object" && v !== null && !Array.isArray(v);
-const isFiniteNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
-const isWhole = (v: unknown, min: number, max: number): v is number => Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
 
 /** A saved field keeps its default when it is not of its default's kind. Fields that may be null take
  *  either null or their kind; the personnel marker takes anything. */
@@ -150,18 +163,18 @@ const isText = (v: unknown): boolean => typeof v === "string";
 /** Lists whose members the game reads as records, texts or numbers; a member of another form is dropped. */
 const LIST_MEMBERS: Readonly<Record<string, (v: unknown) => boolean>> = {
   orders: savedOrder,
-  history: isPlain,
+  history: newsEntry,
   researched: isText,
   bonuses: isText,
   nv51Roster: isPlain,
   nv51Market: isPlain,
-  nv51History: isPlain,
+  nv51History: logEntry,
   nv52bRecent: isText,
-  nv52bHistory: isPlain,
+  nv52bHistory: logEntry,
   c52Bag: isFiniteNumber,
   c52Recent: isFiniteNumber,
   c52Alliances: isFiniteNumber,
-  c52Log: isPlain,
+  c52Log: logEntry,
 };
 
 /** The time speeds the clock knows; any other number would stall the clock or run it away. */
@@ -178,21 +191,9 @@ function knownResearch(r: unknown): boolean {
   return Array.isArray(items) && Object.hasOwn(items, (r.l as number) - 1);
 }
 
-/** A story state the story can go on from: a step 1 to 4, a known target from step 2 on, a finite
- *  broadcast day from step 3 on. */
-function knownStory(e: unknown): boolean {
-  if (e === null) return true;
-  if (!isPlain(e) || !isWhole(e.step, 1, 4)) return false;
-  const step = e.step as number;
-  if (e.target === undefined ? step >= 2 : e.target !== "Mexico" && e.target !== "Argentina") return false;
-  if (e.until === undefined ? step >= 3 : !isFiniteNumber(e.until)) return false;
-  return e.notice === undefined || isFiniteNumber(e.notice);
-}
-
 /** Saved values that would stop the game although they are of their kind. */
 const FIELD_TESTS: Readonly<Record<string, (v: unknown) => boolean>> = {
   day: (v) => isWhole(v, 0, LAST_DAY),
-  echo: knownStory,
   speed: (v) => SPEEDS.includes(v),
   research: knownResearch,
 };
@@ -243,6 +244,8 @@ function settledState(saved: SavedState, fresh: CountryState): CountryState {
     if (!Object.hasOwn(out, k)) out[k] = fresh[k];
     if (kind === "percent") out[k] = clamp(out[k] as number);
   }
+  // the security a country was drawn with lies in the range of every security
+  if (isFiniteNumber(out.baseSecurity)) out.baseSecurity = clamp(out.baseSecurity);
   return out as CountryState;
 }
 
@@ -251,9 +254,31 @@ function settledState(saved: SavedState, fresh: CountryState): CountryState {
  *  or a text belongs throw in every comparison and every text the rules build from it. */
 const FORBIDDEN_MEMBERS = new Set(["__proto__", "toString"]);
 
-/** Parse stored text, dropping the forbidden members anywhere in it. */
+/** No record of the game nests deeper than a few levels; a member nested deeper than this is dropped. */
+const MAX_DEPTH = 64;
+
+/** Parse stored text, dropping the forbidden members and every member nested deeper than the game's
+ *  records anywhere in it. The walk keeps its own stack, so any depth the storage can hold is met
+ *  without overflowing the call stack (and no later copy of the records can overflow it either). */
 function parse(text: string): unknown {
-  return JSON.parse(text, (key, value) => (FORBIDDEN_MEMBERS.has(key) ? undefined : value));
+  const data: unknown = JSON.parse(text);
+  const stack: [object, number][] = typeof data === "object" && data !== null ? [[data, 1]] : [];
+  while (stack.length) {
+    const [node, depth] = stack.pop()!;
+    const tooDeep = (v: unknown): boolean => typeof v === "object" && v !== null && depth >= MAX_DEPTH;
+    if (Array.isArray(node)) {
+      if (node.some(tooDeep)) node.splice(0, node.length, ...node.filter((v) => !tooDeep(v)));
+      for (const v of node) if (typeof v === "object" && v !== null) stack.push([v, depth + 1]);
+      continue;
+    }
+    const record = node as Plain;
+    for (const key of Object.keys(record)) {
+      const v = record[key];
+      if (FORBIDDEN_MEMBERS.has(key) || tooDeep(v)) delete record[key];
+      else if (typeof v === "object" && v !== null) stack.push([v, depth + 1]);
+    }
+  }
+  return data;
 }
 
 function refuse(why: string): never {
@@ -298,9 +323,24 @@ function checkSave(text: string): CheckedSave {
       const kept = value.filter(LIST_MEMBERS[f]);
       if (kept.length < value.length) wrong.push(f);
       // a route flash belongs to the page life that gave the order, whatever a stored text holds
-      value = f === "orders" ? kept.map(orderForSave) : kept;
+      value = f === "orders" ? kept.map((o) => settleOrder(orderForSave(o) as unknown as Plain)) : kept;
+    }
+    if (Object.hasOwn(FIELD_SETTLE, f)) {
+      const before = JSON.stringify(value);
+      value = FIELD_SETTLE[f](value, game.has("day") ? (game.get("day") as number) : 0);
+      if (value === DROP) {
+        wrong.push(f);
+        continue;
+      }
+      if (JSON.stringify(value) !== before) wrong.push(f);
     }
     game.set(f, value);
+  }
+  // A campaign without an end runs as a sandbox, whatever its saved mode says (a campaign's deadline
+  // would never come).
+  if (!Number.isFinite(NV_TIMES[game.get("campaignType") as string].days) && game.get("gameMode") !== "sandbox") {
+    if (game.has("gameMode") || saved.gameMode !== undefined) wrong.push("gameMode");
+    game.set("gameMode", "sandbox");
   }
 
   const states = new Map<string, SavedState>();
@@ -326,11 +366,12 @@ function checkSave(text: string): CheckedSave {
 export function load(): boolean {
   const read = storeRead(SAVE_KEY);
   if (!read.ok) {
-    guard.held = true;
+    guard.unreadable = true;
     console.warn("load: the stored campaign could not be read; it is left as it is");
     return false;
   }
   const text = read.value;
+  guard.read = text;
   if (!text) return false;
   let checked: CheckedSave;
   try {
@@ -348,6 +389,31 @@ export function load(): boolean {
   }
   session.selected = nvFind(checked.selected) ?? countries[0] ?? null;
   return true;
+}
+
+/** How a campaign loaded at start-up stands when the player continues it. */
+export type ContinueCheck = "same" | "reloaded" | "gone";
+
+/**
+ * Before a loaded campaign continues: when another page has written the save since this page read it,
+ * the campaign is read again from the defaults and fresh states, so that this page never plays on from
+ * an older copy ("reloaded"); "gone" when the stored save can no longer be read or continued (the
+ * defaults are then back in place, as before any load).
+ */
+export function recheckSave(defaults: GameState, fresh: readonly CountryState[]): ContinueCheck {
+  const read = storeRead(SAVE_KEY);
+  if (read.ok && read.value === guard.read) return "same";
+  const record = G as unknown as Plain;
+  const copy = JSON.parse(JSON.stringify(defaults)) as Plain;
+  for (const f of G_FIELDS) {
+    if (Object.hasOwn(copy, f)) record[f] = copy[f];
+    else delete record[f];
+  }
+  countries.forEach((c, i) => {
+    if (fresh[i]) c.state = { ...fresh[i] };
+  });
+  guard.otherPage = false;
+  return load() ? "reloaded" : "gone";
 }
 
 /** The stored save's game record as `load` would take it; null when there is none, the storage cannot be

@@ -13,6 +13,10 @@ export interface ViewPort {
   update(): void;
   /** A short notice over the map. */
   toast(text: string): void;
+  /** A notice that stands its full time, whatever toasts follow it. */
+  notice(text: string): void;
+  /** The header shows whether the campaign is being saved (false: the last save did not happen). */
+  saveState(ok: boolean): void;
   /** Show a news item just published in the ticker. */
   ticker(entry: NewsEntry): void;
   /** After the day's alert step: the alert layer, when it is shown, follows the new values. */
@@ -56,6 +60,8 @@ export const viewPort: ViewPort = {
   paint: idle,
   update: idle,
   toast: idle,
+  notice: idle,
+  saveState: idle,
   ticker: idle,
   alertPaint: idle,
   captureFlash: idle,

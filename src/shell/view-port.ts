@@ -2,13 +2,14 @@
 
 import { platform } from "../host/platform";
 import { setViewPort } from "../model/view-port";
-import { $, notify } from "../view/kit/dom";
+import { $, notify, notifyNotice } from "../view/kit/dom";
 import { captureFlash } from "../view/map/capture-flash";
 import { nv52DailyUpdate, nv52Mode, nv52Paint, paint } from "../view/map/paint";
 import { routeRefresh71 } from "../view/map/routes";
 import { nv52Schedule } from "../view/map/effects";
 import { sky } from "../view/map/sky";
 import { update } from "../view/screens/hud";
+import { markSaveState } from "../view/screens/save-state";
 import { showEvent } from "../view/screens/random-event";
 import { showTicker } from "../view/screens/ticker";
 import { nvEndWindow } from "../view/screens/end-window";
@@ -29,6 +30,8 @@ export function installViewPort(): void {
     paint,
     update,
     toast: notify,
+    notice: notifyNotice,
+    saveState: markSaveState,
     ticker: showTicker,
     alertPaint: () => {
       if (nv52Mode() === "alarm") nv52Paint();

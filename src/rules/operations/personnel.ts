@@ -146,7 +146,7 @@ function savedJob(job: unknown): AgentJob | null {
   if (!isNumber(job.duration) || job.duration <= 0) job.duration = Math.max(1, (job.end as number) - (job.start as number));
   if (typeof job.title !== "string") job.title = "";
   if (job.kind === "mission") {
-    if (!isNumber(job.reward)) job.reward = 1;
+    if (!isNumber(job.reward) || job.reward < 0) job.reward = isNumber(job.reward) ? 0 : 1;
     if (!isNumber(job.chance)) job.chance = 0;
     job.success = job.success === true;
     if (typeof job.target !== "string") job.target = "";
@@ -168,7 +168,8 @@ function repairAgent(a: Record<string, unknown>, ids: Set<number>): Agent {
   for (const [key, fallback] of [["loyalty", 75], ["fatigue", 0], ["rapport", 50]] as const) {
     a[key] = isNumber(a[key]) ? clamp(a[key] as number) : fallback;
   }
-  for (const key of ["code", "name", "bio"] as const) if (typeof a[key] !== "string") a[key] = a[key] === undefined || a[key] === null ? "" : String(a[key]);
+  // a text field holding a record or a list would read "[object Object]": only a number becomes text
+  for (const key of ["code", "name", "bio"] as const) if (typeof a[key] !== "string") a[key] = isNumber(a[key]) ? String(a[key]) : "";
   a.female = a.female === true;
   a.job = savedJob(a.job);
   return a as unknown as Agent;
@@ -181,10 +182,22 @@ function repairList(list: unknown[], ids: Set<number>): Agent[] {
 
 function giveIds(list: Agent[]): void {
   for (const a of list) {
-    if (a.id) continue;
-    a.id = ++G.nv51Serial;
+    if (!a.id) a.id = ++G.nv51Serial;
     if (!a.code) a.code = "Агент-" + a.id;
   }
+}
+
+/** An agent on a takeover that no running order carries (the order was dropped when the save was read)
+ *  is free again; an order that lost its call sign takes its agent's. */
+function settleTakeovers(): void {
+  const agents = new Map(roster().map((a) => [a.id, a]));
+  const carried = new Set<number>();
+  for (const o of G.orders) {
+    if (o.type !== "field" || o.agent === undefined) continue;
+    carried.add(o.agent);
+    if (typeof o.code !== "string") o.code = agents.get(o.agent)?.code ?? "";
+  }
+  for (const a of roster()) if (a.job?.kind === "field" && !carried.has(a.id)) a.job = null;
 }
 
 /** Exchanges the call signs "Аврора" and "Меркурий" once in a continued campaign; true when it did. */
@@ -226,6 +239,7 @@ export function nv51Initialize(loaded: boolean): boolean {
     for (let i = 0; i < count; i++) G.nv51Roster.push(nv51Create());
     nv51AddLog((loaded ? "Архив персонала перенесён. Сотрудников: " : "Кадровый центр сформирован. Сотрудников: ") + count);
   }
+  settleTakeovers();
   G.agents = roster().length;
   if (!isNumber(G.nv51MarketDay) || G.nv51MarketDay === 0 || G.day >= G.nv51MarketDay) nv51Refresh();
   return loaded && swapCallsigns();

@@ -90,6 +90,16 @@ describe("Agent 000's memory", () => {
     warn.mockRestore();
   });
 
+  it("a stored memory it cannot read stays through a new campaign, and gives way to the first campaign end recorded", () => {
+    const text = JSON.stringify({ version: 2, wins: 9 });
+    store.data.set(NVZERO_KEY, text);
+    nvZeroPrepare(false);
+    expect(store.data.get(NVZERO_KEY)).toBe(text);
+    endedSave("win");
+    nvZeroPrepare(true);
+    expect([stored().version, stored().wins, stored().completed]).toEqual([1, 1, 1]);
+  });
+
   it("records nothing for a campaign that has not ended", () => {
     G.zeroCampaignId = "y";
     nvZeroRecord();

@@ -71,19 +71,23 @@ function record(v: Record<string, unknown>): CampaignRecord {
   };
 }
 
-/** The memory as read, and whether the storage could be read at all (a failed read must not be
- *  answered by a write that would wipe the stored records). */
-export function zeroLoad(): { memory: CampaignMemory; readable: boolean } {
+/** How the stored memory was found: absent or read ("ok"), stored but not a record this version can
+ *  read ("damaged": cut short, or of another version), or the storage could not be read at all. */
+export type MemoryState = "ok" | "damaged" | "unreachable";
+
+/** The memory as read, and how it was found. Nothing but the record of a campaign's end may write over
+ *  a damaged record, and nothing writes after a read that failed, so the stored records survive both. */
+export function zeroLoad(): { memory: CampaignMemory; state: MemoryState } {
   const read = storeRead(NVZERO_KEY);
-  if (!read.ok) return { memory: nvZeroEmpty(), readable: false };
-  if (read.value === null) return { memory: nvZeroEmpty(), readable: true };
+  if (!read.ok) return { memory: nvZeroEmpty(), state: "unreachable" };
+  if (read.value === null) return { memory: nvZeroEmpty(), state: "ok" };
   let data: unknown;
   try {
     data = JSON.parse(read.value);
   } catch {
-    return { memory: nvZeroEmpty(), readable: true };
+    return { memory: nvZeroEmpty(), state: "damaged" };
   }
-  if (!isRecord(data) || data.version !== 1) return { memory: nvZeroEmpty(), readable: true };
+  if (!isRecord(data) || data.version !== 1) return { memory: nvZeroEmpty(), state: "damaged" };
   const memory: CampaignMemory = {
     version: 1,
     wins: count(data.wins),
@@ -93,7 +97,7 @@ export function zeroLoad(): { memory: CampaignMemory; readable: boolean } {
     recorded: Array.isArray(data.recorded) ? data.recorded.filter((id): id is string => typeof id === "string") : [],
     opened: data.opened === true,
   };
-  return { memory, readable: true };
+  return { memory, state: "ok" };
 }
 
 /** Reads and repairs the stored memory; never fails. */
@@ -141,8 +145,9 @@ export function nvZeroPrepare(loaded: boolean): void {
 export function nvZeroRecord(): void {
   const id = text(G.zeroCampaignId);
   if (!G.ended || (G.result !== "win" && G.result !== "loss") || !id) return;
-  const { memory, readable } = zeroLoad();
-  if (!readable || memory.recorded.includes(id)) return;
+  // a damaged record gives way to the first campaign end recorded; a storage that cannot be read is left alone
+  const { memory, state } = zeroLoad();
+  if (state === "unreachable" || memory.recorded.includes(id)) return;
   memory.history.push({
     id,
     organization: cutName(organizationName()),

@@ -28,7 +28,13 @@ export function setBar(id: string, value: number): void {
   if (el) el.style.width = `${clamp(Number(value) || 0)}%`;
 }
 
-let toastTimer: unknown = null;
+/** How long a toast stands. */
+export const TOAST_MS = 2500;
+/** Toasts that arrived while a notice stood; each shows in turn once it has gone (the oldest are let go
+ *  beyond this many). */
+const WAITING_LIMIT = 3;
+
+const toast = { timer: null as unknown, notice: "" as string, waiting: [] as string[] };
 
 /** The toast goes to the top of the page's top layer, so that no modal dialog (the main menu, the
  *  confirmation) hides it; a browser without popovers keeps it in the page. */
@@ -43,19 +49,43 @@ function raise(el: HTMLElement): void {
   }
 }
 
-/** The toast: the text over the map for 2500 ms; a newer one replaces it and starts the time again. */
-export function notify(text: string): void {
-  const el = $("toast");
-  if (!el) return;
+function showToast(el: HTMLElement, text: string, notice: boolean): void {
   raise(el);
   el.textContent = text;
   el.classList.add("show");
   el.classList.remove("hidden");
-  if (toastTimer !== null) platform.clearTimeout(toastTimer);
-  toastTimer = platform.setTimeout(() => {
-    el.classList.remove("show");
-    toastTimer = null;
-  }, 2500);
+  el.classList.toggle("notice", notice);
+  toast.notice = notice ? text : "";
+  if (toast.timer !== null) platform.clearTimeout(toast.timer);
+  toast.timer = platform.setTimeout(() => {
+    toast.timer = null;
+    toast.notice = "";
+    const next = toast.waiting.shift();
+    if (next !== undefined) showToast(el, next, false);
+    else el.classList.remove("show", "notice");
+  }, TOAST_MS);
+}
+
+/** The toast: the text over the map for 2500 ms; a newer one replaces it and starts the time again,
+ *  except that a notice standing is never cut short: the newer text waits until it has gone. */
+export function notify(text: string): void {
+  const el = $("toast");
+  if (!el) return;
+  if (toast.notice) {
+    toast.waiting.push(text);
+    if (toast.waiting.length > WAITING_LIMIT) toast.waiting.shift();
+    return;
+  }
+  showToast(el, text, false);
+}
+
+/** A notice the player must be able to read (a save that did not happen): it stands its full time,
+ *  whatever toasts follow; the same notice again while it stands changes nothing, and a newer notice
+ *  (the same failure told by the act that met it) takes its place. */
+export function notifyNotice(text: string): void {
+  const el = $("toast");
+  if (!el || toast.notice === text) return;
+  showToast(el, text, true);
 }
 
 /** Show the loading line, with a new text when one is given. */

@@ -45,7 +45,7 @@ beforeEach(() => {
   reloads = 0;
   toasts = [];
   document.body.replaceChildren();
-  setViewPort({ toast: (text) => void toasts.push(text) });
+  setViewPort({ toast: (text) => void toasts.push(text), notice: (text) => void toasts.push(text) });
   setDB({ tech: Array.from({ length: 6 }, () => ({ items: Array(9).fill({}) })), events: Array(20).fill({}) } as unknown as NoctaveDB);
 });
 

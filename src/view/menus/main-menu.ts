@@ -7,6 +7,7 @@ import { G, clamp, type GameState } from "../../model/state";
 import type { CountryState } from "../../model/records";
 import { viewPort } from "../../model/view-port";
 import { c52T } from "../../text/lang";
+import { recheckSave, saveUnreadable } from "../../game/persistence";
 import { $, showModal } from "../kit/dom";
 import { c52El } from "../kit/elements";
 import { nv042MarkSeen, nv042Patches, nv042Style } from "./info-centre";
@@ -79,6 +80,40 @@ function continueLine(): string {
   return `${name} · День ${Number.isFinite(day) ? Math.floor(day) + 1 : 1}`;
 }
 
+/** The home page's line on a stored save that cannot be continued. */
+function noteLine(text: string): HTMLElement {
+  const line = c52El("div", "nv50Info nv50Note", text);
+  line.id = "nv50SaveNote";
+  line.setAttribute("role", "status");
+  return line;
+}
+
+/** The menu's line when the stored save cannot be read at start-up. */
+export const SAVE_UNREADABLE: readonly [string, string] = [
+  "Сохранённую кампанию сейчас не удаётся прочитать. Она не удалена и остаётся на устройстве.",
+  "The saved campaign cannot be read right now. It is not deleted and stays on this device.",
+];
+/** The menu's line when another page changed the save into one that cannot be continued. */
+export const SAVE_GONE: readonly [string, string] = [
+  "Кампанию изменили в другой вкладке, и её больше нельзя продолжить отсюда.",
+  "The campaign was changed in another tab and can no longer be continued from here.",
+];
+
+/** Continue: the stored save is read again when another page has written it since, so the campaign
+ *  goes on from its newest day; a save that can no longer be continued is said so on the home page. */
+function continueCampaign(menu: MenuContext): void {
+  if (!menu.loaded || menu.finished) return;
+  const check = recheckSave(menu.original, menu.initialStates);
+  if (check === "gone") {
+    menu.loaded = false;
+    menu.note = c52T(...SAVE_GONE);
+    menu.home();
+    return;
+  }
+  if (check === "reloaded") menu.prefs = nv50Prefs(true, menu.original);
+  menu.finish(true);
+}
+
 function homePage(menu: MenuContext): void {
   menu.currentPage = "home";
   const inner = c52El("div", "nv50HomeInner");
@@ -86,7 +121,7 @@ function homePage(menu: MenuContext): void {
   const cont = menuButton(
     "nv50Continue",
     menu.loaded && G.ended ? "ИТОГИ КАМПАНИИ" : "ПРОДОЛЖИТЬ",
-    menu.loaded ? continueLine() : "Нет сохранённой кампании",
+    menu.loaded ? continueLine() : menu.note || "Нет сохранённой кампании",
     menu.loaded,
   );
   cont.disabled = !menu.loaded;
@@ -103,6 +138,7 @@ function homePage(menu: MenuContext): void {
     title,
     c52El("div", "nv50Author", NV_BYLINE),
     c52El("div", "nv50Edition", c52T(NV_RELEASE.ru, NV_RELEASE.en)),
+    ...(menu.note ? [noteLine(menu.note)] : []),
     cont,
     fresh,
     c52El("div", "nv50Divider"),
@@ -117,9 +153,7 @@ function homePage(menu: MenuContext): void {
   menu.render([home]);
   c52Mount();
 
-  cont.addEventListener("click", () => {
-    if (menu.loaded) menu.finish(true);
-  });
+  cont.addEventListener("click", () => continueCampaign(menu));
   fresh.addEventListener("click", () => creatorPage(menu));
   nvZeroMenuButtons(menu);
   settings.addEventListener("click", () => settingsPage(menu));
@@ -221,6 +255,7 @@ export function nv50MainMenu(loaded: boolean, defaults: GameState, freshStates: 
       currentPage: "home",
       finished: false,
       prefs: nv50Prefs(loaded, defaults),
+      note: !loaded && saveUnreadable() ? c52T(...SAVE_UNREADABLE) : "",
       render(nodes) {
         view.replaceChildren(...nodes);
         view.scrollTop = 0;

@@ -78,6 +78,17 @@ describe("the secret archive", () => {
   });
 
   it.each([
+    ["of a newer version", JSON.stringify({ version: 2, wins: 4, losses: 1, completed: 5, history: [], recorded: [], opened: false })],
+    ["cut short", JSON.stringify({ version: 1, wins: 4, losses: 1, completed: 5, history: [], recorded: ["a"] }).slice(0, 40)],
+  ])("keeps a stored memory %s byte for byte when the archive opens, and says it cannot be read", (_name, text) => {
+    store.data.set(NVZERO_KEY, text);
+    home();
+    $("nvZeroAccess")!.click();
+    expect(store.data.get(NVZERO_KEY)).toBe(text);
+    expect($("nvZeroUnreadable")!.textContent).toMatch(/^(ПАМЯТЬ НЕДОСТУПНА|MEMORY UNAVAILABLE):/);
+  });
+
+  it.each([
     [["c1"], "● ВОСПОМИНАНИЕ СОХРАНЕНО"],
     [[], "● ПАМЯТЬ НЕДОСТУПНА"],
   ])("tells in the end window whether the campaign is remembered (recorded %o)", (recorded, mark) => {

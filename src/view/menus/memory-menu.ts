@@ -6,6 +6,7 @@ import type { MenuContext } from "./menu-context";
 import { NV_BYLINE } from "../../data/build";
 import { zeroLoad, nvZeroWrite, type CampaignMemory } from "../../rules/story/memory";
 import { c52El } from "../kit/elements";
+import { c52T } from "../../text/lang";
 import { $ } from "../kit/dom";
 import { nvZeroPortrait, nvZeroStyles, zeroPanel } from "../screens/memory-panels";
 
@@ -121,17 +122,31 @@ function cycles(memory: CampaignMemory): HTMLElement[] {
   });
 }
 
+/** The archive's line on a stored memory it cannot read. */
+export const MEMORY_UNREADABLE: readonly [string, string] = [
+  "ПАМЯТЬ НЕДОСТУПНА: записи архива на этом устройстве не читаются. Они не удалены и останутся как есть.",
+  "MEMORY UNAVAILABLE: the archive's records on this device cannot be read. They are not deleted and stay as they are.",
+];
+
+function unreadableNote(): HTMLElement {
+  const note = c52El("div", "nv50Info nvZeroRed", c52T(...MEMORY_UNREADABLE));
+  note.id = "nvZeroUnreadable";
+  note.setAttribute("role", "status");
+  return note;
+}
+
 /** Shows the secret archive page inside the main menu (back and Esc return to the home page). */
 export function nvZeroArchive(menu: MenuContext): void {
   menu.currentPage = "zero";
   nvZeroStyles();
-  const { memory, readable } = zeroLoad();
-  // after a read that failed nothing is written, so the stored records survive it
-  if (readable) {
+  const { memory, state } = zeroLoad();
+  // a memory that cannot be read is kept as it is: nothing is written over it here
+  if (state === "ok") {
     memory.opened = true;
     nvZeroWrite(memory);
   }
   menu.page("СЕКРЕТНЫЙ АРХИВ", "ФАЙЛ NV-000 // НЕСАНКЦИОНИРОВАННЫЙ ДОСТУП", [
+    ...(state === "ok" ? [] : [unreadableNote()]),
     dossier(memory),
     c52El("div", "c52Label", "СОХРАНЁННЫЕ ВОСПОМИНАНИЯ"),
     counters(memory),

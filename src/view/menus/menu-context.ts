@@ -10,13 +10,16 @@ export interface MenuPrefs {
 
 /** One open menu: its arguments, state and the inner operations its pages use. */
 export interface MenuContext {
-  readonly loaded: boolean;
+  /** A save was loaded and can be continued (false once Continue found it gone). */
+  loaded: boolean;
   readonly original: GameState;
   readonly initialStates: CountryState[];
   readonly view: HTMLElement;
   currentPage: string;
   finished: boolean;
   prefs: MenuPrefs;
+  /** Why Continue is not offered although a save is stored, shown on the home page; empty otherwise. */
+  note: string;
   render(nodes: Node[]): void;
   page(title: string, subtitle: string, body: Node[]): HTMLElement;
   home(): void;

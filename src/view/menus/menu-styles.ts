@@ -23,6 +23,7 @@ const CSS = `
 .nv50Home .nv50Button small,.nv50Home .nv50Arrow,.nv50Home .nv50Button:disabled{display:none}
 .nv50Home #nv50Continue:disabled + #nv50New{grid-column:1/-1}
 .nv50Home #nvZeroAccess{grid-column:1/-1;order:1}
+.nv50Home .nv50Note{grid-column:1/-1}
 .nv50Foot{grid-column:1/-1;order:2;margin-top:14px;font-size:11px;opacity:.55;letter-spacing:.08em}
 @media (max-height:340px){.nv50Foot{display:none}}
 @media (max-width:680px){.nv50Button .nv50New{display:none}}

@@ -82,8 +82,8 @@ export function nvZeroIntro(before: HTMLElement | null = $("nvStart")): void {
 export function nvZeroFinal(body: HTMLElement | null = $("content")): void {
   if (!body || $("nvZeroFinal")) return;
   nvZeroStyles();
-  const { memory, readable } = zeroLoad();
-  const saved = readable && !!G.zeroCampaignId && memory.recorded.includes(G.zeroCampaignId);
+  const { memory, state } = zeroLoad();
+  const saved = state === "ok" && !!G.zeroCampaignId && memory.recorded.includes(G.zeroCampaignId);
   const panel = zeroPanel("ПЕРЕХВАЧЕННАЯ ПЕРЕДАЧА", "nvZeroFinal");
   const head = c52El("div", "");
   head.append(c52El("b", "nvZeroRed", "АГЕНТ №000"), c52El("div", "", "ЗАВЕРШЕНО ЦИКЛОВ: " + Number(memory.completed)));

@@ -74,6 +74,22 @@ describe("music in the page", () => {
     await context.close();
   });
 
+  it("the threat-theme preview plays the threat channel at once, while the button says so", async () => {
+    const { page, context } = await openGame({ initScript: WATCH_AUDIO });
+    await page.click("#nv50Settings");
+    await page.locator("#nv52MainSettingsPanel button", { hasText: "ЗВУК" }).click();
+    await playing(page, "quiet-resolve.mp3");
+    const preview = page.locator("#nv52MainSettingsPanel button", { hasText: "ПРОСЛУШАТЬ ТРЕВОЖНУЮ ТЕМУ" });
+    await preview.click();
+    await expect.poll(() => page.locator("#nv52MainSettingsPanel button", { hasText: "ТЕМА ВОСПРОИЗВОДИТСЯ" }).count()).toBe(1);
+    await page.waitForFunction(
+      () => ((window as any).__players as HTMLAudioElement[]).some((a) => a.src.endsWith("/controlled-dynamics.mp3") && !a.paused && a.currentTime > 0),
+      undefined,
+      { timeout: 2000 },
+    );
+    await context.close();
+  });
+
   let highAlert = "";
   beforeAll(async () => {
     const { page, context } = await openCampaign();

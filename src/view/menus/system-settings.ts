@@ -276,7 +276,7 @@ function audioTab(redraw: () => void): Node[] {
   test.setAttribute(OWN_SOUND, "");
   test.disabled = !nv52PlusAudio.enabled;
   const preview = button("action", () => {
-    setMusicPreviewUntil(platform.now() + PREVIEW_MS);
+    setMusicPreviewUntil(platform.realDate() + PREVIEW_MS);
     nv52PlusAudio.musicEnabled = true;
     viewPort.audioWake();
     nv52PlusSoundSave();

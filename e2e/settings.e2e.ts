@@ -311,6 +311,40 @@ describe("the interface scale", () => {
   });
 });
 
+describe("a stored density and text size", () => {
+  /** The smallest height of the window's shown buttons, and the window text's size. */
+  const measure = (page: Page) =>
+    page.evaluate(() => {
+      const shown = [...document.querySelectorAll("#content button")].filter((b) => (b as HTMLElement).offsetParent !== null);
+      return {
+        buttons: shown.length,
+        smallest: Math.min(...shown.map((b) => b.getBoundingClientRect().height)),
+        text: getComputedStyle(document.getElementById("content")!).fontSize,
+        padding: getComputedStyle(document.getElementById("content")!).paddingTop,
+      };
+    });
+
+  it("'Крупный' and large text apply from the page's start: the personnel and operations centres before any settings visit", async () => {
+    const { page, context } = await openCampaign({ storage: { nvScale72: "large", nvText72: "large" } });
+    await page.reload();
+    await enterCampaign(page, "continue");
+    await page.keyboard.press("KeyA");
+    await page.waitForSelector('#window[data-page="agents"] #content button');
+    const agents = await measure(page);
+    expect(agents.buttons).toBeGreaterThan(3);
+    expect(agents.smallest).toBeGreaterThanOrEqual(48);
+    expect([agents.text, agents.padding]).toEqual(["16px", "12px"]);
+    await page.keyboard.press("Escape");
+    await page.keyboard.press("KeyO");
+    await page.waitForSelector('#window[data-page="ops"] #content button');
+    const ops = await measure(page);
+    expect(ops.buttons).toBeGreaterThan(1);
+    expect(ops.smallest).toBeGreaterThanOrEqual(48);
+    expect(ops.text).toBe("16px");
+    await context.close();
+  });
+});
+
 describe("the scale panel's Updates button", () => {
   let feed: ReleaseFeed;
   beforeAll(async () => {

@@ -176,6 +176,22 @@ describe("the settings window", () => {
     await context.close();
   });
 
+  it.each([
+    [1300, 900],
+    [390, 844],
+  ])("at %i × %i its body does not scroll sideways, with any tab of the system panel open", async (width, height) => {
+    const { page, context } = await openCampaign({ viewport: { width, height } });
+    await page.keyboard.press("Escape");
+    await page.waitForSelector("#nv52GameSettingsPanel");
+    const overflow = () => page.$eval("#content", (body) => body.scrollWidth - body.clientWidth);
+    expect(await overflow()).toBe(0);
+    for (const tab of ["ГРАФИКА", "КАРТА", "ЗВУК", "СОХРАНЕНИЯ"]) {
+      await clickInPanel(page, "nv52GameSettingsPanel", tab);
+      expect([tab, await overflow()]).toEqual([tab, 0]);
+    }
+    await context.close();
+  });
+
   it("the information centre: the history's blocks, the news page and the dot it clears", async () => {
     const { page, context } = await openCampaign({ viewport: { width: 1300, height: 900 } });
     expect(await page.locator("#nvSettings043").evaluate((b) => b.classList.contains("nvUnread043"))).toBe(true);

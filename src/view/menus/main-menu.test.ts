@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../../text/names", async () => (await import("./test-fixtures")).namesMock);
 vi.mock("../map/flags", async () => (await import("./test-fixtures")).flagsMock);
-vi.mock("../../game/persistence", () => ({ save: vi.fn(() => true), SAVE_KEY: "NOCTAVE_060_DEV3_SANDBOX", SAVE_FAILED: "Не удалось сохранить игру." }));
+vi.mock("../../game/persistence", () => ({ save: vi.fn(() => true), SAVE_KEY: "NOCTAVE_060_DEV3_SANDBOX", SAVE_FAILED: "Не удалось сохранить игру.", SAVE_FAILED_EN: "Unable to save game." }));
 
 import { G, session, type GameState } from "../../model/state";
 import { type CountryState } from "../../model/records";

@@ -2,6 +2,7 @@
 // calls for really plays, the stored preferences hold after a reload, and every music file decodes.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { PIECES } from "../tools/music.mjs";
 import { SAVE_KEY, WATCH_PLAYERS, closeBrowser, enterCampaign, openCampaign, openGame } from "./browser";
 
 afterAll(closeBrowser);
@@ -74,6 +75,22 @@ describe("music in the page", () => {
     await context.close();
   });
 
+  it("the threat-theme preview plays the threat channel at once, while the button says so", async () => {
+    const { page, context } = await openGame({ initScript: WATCH_AUDIO });
+    await page.click("#nv50Settings");
+    await page.locator("#nv52MainSettingsPanel button", { hasText: "ЗВУК" }).click();
+    await playing(page, "quiet-resolve.mp3");
+    const preview = page.locator("#nv52MainSettingsPanel button", { hasText: "ПРОСЛУШАТЬ ТРЕВОЖНУЮ ТЕМУ" });
+    await preview.click();
+    await expect.poll(() => page.locator("#nv52MainSettingsPanel button", { hasText: "ТЕМА ВОСПРОИЗВОДИТСЯ" }).count()).toBe(1);
+    await page.waitForFunction(
+      () => ((window as any).__players as HTMLAudioElement[]).some((a) => a.src.endsWith("/controlled-dynamics.mp3") && !a.paused && a.currentTime > 0),
+      undefined,
+      { timeout: 2000 },
+    );
+    await context.close();
+  });
+
   let highAlert = "";
   beforeAll(async () => {
     const { page, context } = await openCampaign();
@@ -118,26 +135,50 @@ describe("music in the page", () => {
 });
 
 describe("the music files", () => {
-  it("all six decode as mono under full scale; the loops last at least 15 s, the gameplay tracks 90 to 150 s", async () => {
-    const { page, context } = await openGame();
-    const decoded = await page.evaluate(async () => {
+  /** Every music file as the browser decodes it: length, channels, peak, and the loudness of its first and last 20 ms. */
+  async function decodeAll(page: Page) {
+    return page.evaluate(async () => {
       const files = ["quiet-resolve", "strategic-shadow", "track-02", "track-03", "track-04", "controlled-dynamics"];
-      const out: Record<string, { duration: number; channels: number; peak: number }> = {};
+      const out: Record<string, { duration: number; channels: number; peak: number; head: number; tail: number }> = {};
       for (const name of files) {
         const bytes = await (await fetch(`./audio/${name}.mp3`)).arrayBuffer();
         const buffer = await new OfflineAudioContext(1, 1, 22050).decodeAudioData(bytes);
+        const data = buffer.getChannelData(0);
         let peak = 0;
-        for (const s of buffer.getChannelData(0)) peak = Math.max(peak, Math.abs(s));
-        out[name] = { duration: buffer.duration, channels: buffer.numberOfChannels, peak };
+        for (const s of data) peak = Math.max(peak, Math.abs(s));
+        const edge = Math.round(0.02 * buffer.sampleRate);
+        const rms = (from: number) => {
+          let sum = 0;
+          for (let i = from; i < from + edge; i++) sum += data[i] ** 2;
+          return Math.sqrt(sum / edge);
+        };
+        out[name] = { duration: buffer.duration, channels: buffer.numberOfChannels, peak, head: rms(0), tail: rms(data.length - edge) };
       }
       return out;
     });
+  }
+
+  it("all six decode as mono under full scale; the loops last at least 15 s, the gameplay tracks 90 to 150 s", async () => {
+    const { page, context } = await openGame();
+    const decoded = await decodeAll(page);
     for (const { channels, peak } of Object.values(decoded)) expect([channels, peak < 1]).toEqual([1, true]);
     const durations = Object.fromEntries(Object.entries(decoded).map(([name, d]) => [name, d.duration]));
     expect(durations["quiet-resolve"]).toBeGreaterThanOrEqual(15);
     expect(durations["controlled-dynamics"]).toBeGreaterThanOrEqual(15);
     for (const name of ["strategic-shadow", "track-02", "track-03", "track-04"]) {
       expect(durations[name]).toSatisfy((s: number) => s >= 90 && s <= 150);
+    }
+    await context.close();
+  });
+
+  it("the two loops decode to whole bars that sound from their first 20 ms to their last: no gap at the wrap", async () => {
+    const { page, context } = await openGame();
+    const decoded = await decodeAll(page);
+    for (const name of ["quiet-resolve", "controlled-dynamics"]) {
+      const { bpm } = PIECES.find((p) => p.file === `${name}.mp3`)!;
+      const { duration, head, tail } = decoded[name];
+      const bars = (duration * bpm) / 240;
+      expect([name, Math.abs(bars - Math.round(bars)) < 1e-4, head > 0.01, tail > 0.01]).toEqual([name, true, true, true]);
     }
     await context.close();
   });

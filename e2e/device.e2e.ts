@@ -211,6 +211,30 @@ describe("inside the Android app", () => {
     await context.close();
   });
 
+  it("the reminder's check box stands as a row of the scale panel, clear of the heading below it, in the menu and in the window", async () => {
+    const { page, context } = await openGame({ initScript: inApp({ permission: "granted" }), viewport: { width: 390, height: 844 } });
+    const row = () =>
+      page.evaluate(() => {
+        const box = document.querySelector(".notice74")!;
+        const heading = box.nextElementSibling!.querySelector("span")!;
+        const b = box.getBoundingClientRect();
+        return { height: b.height, gap: heading.getBoundingClientRect().top - b.bottom, framed: getComputedStyle(box).borderTopStyle !== "none" };
+      });
+    await page.click("#nv50Settings");
+    await page.waitForSelector(".notice74 + .scale72");
+    const menu = await row();
+    await page.click("#nv50Back");
+    await enterCampaign(page);
+    await page.keyboard.press("Escape");
+    await page.waitForSelector("#content .notice74 + .scale72");
+    for (const r of [menu, await row()]) {
+      expect(r.height).toBeGreaterThanOrEqual(40);
+      expect(r.gap).toBeGreaterThanOrEqual(8);
+      expect(r.framed).toBe(true);
+    }
+    await context.close();
+  });
+
   it("in a browser nothing native runs and the back hook still answers", async () => {
     const { page, context, errors } = await openGame();
     await enterCampaign(page, "new");

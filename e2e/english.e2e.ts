@@ -101,6 +101,32 @@ describe("the switch in a running game", () => {
   });
 });
 
+describe("the settings in English", () => {
+  it("the panel's day/night switch reads as the map's settings window has it; a refused save on the way to the menu says so in English", async () => {
+    const { page, context } = await openCampaign({ storage: { [LANG]: "en" } });
+    await page.click("#nv52LayerIcon");
+    await page.waitForSelector('#window[data-page="nv52Settings"]');
+    const mapWindow = await texts(page, "#content button");
+    expect(mapWindow.some((t) => t.startsWith("Day/night cycle"))).toBe(true);
+    await page.click("#close");
+    await page.click("#nvSettings043");
+    await page.locator("#nv52GameSettingsPanel button", { hasText: "GRAPHICS" }).click();
+    const panel = await page.$eval("#nv52GameSettingsPanel", (h) => [...h.shadowRoot!.querySelectorAll(".toggle span")].map((s) => s.textContent));
+    expect(panel[0]).toBe("Day/night cycle");
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new Error("quota");
+      };
+      (window as any).__mark = 1;
+    });
+    await page.click("#content .exit75");
+    await page.waitForSelector("#toast.show");
+    expect(await text(page, "toast")).toBe("Unable to save game.");
+    expect(await samePage(page)).toBe(true);
+    await context.close();
+  });
+});
+
 describe("the English edition", () => {
   it("on an English device with nothing stored: the creator, the header and the footer in English", async () => {
     const { page, context, errors } = await openGame({ locale: "en-US" });

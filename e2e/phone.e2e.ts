@@ -100,6 +100,20 @@ describe("the compact header", () => {
   });
 });
 
+describe("the window over an on-screen keyboard", () => {
+  it("with the visible height at 300 px an open window is at most 300 px high and its body scrolls", async () => {
+    const { page, context } = await phone({ width: 390, height: 844 });
+    await page.click("#mobileSettings");
+    await page.waitForSelector("#manualSave");
+    const height = () => page.$eval("#window", (w) => w.getBoundingClientRect().height);
+    expect(await height()).toBeGreaterThan(600);
+    await page.evaluate(() => document.documentElement.style.setProperty("--viewH", "300px"));
+    expect(await height()).toBeLessThanOrEqual(300);
+    expect(await page.$eval("#content", (c) => c.scrollHeight > c.clientHeight && getComputedStyle(c).overflowY === "auto")).toBe(true);
+    await context.close();
+  });
+});
+
 describe("the country sheet", () => {
   /** A stored campaign in which every country stands at influence 85 and stability 40. */
   async function pressedWorld(): Promise<Record<string, string>> {

@@ -176,6 +176,22 @@ describe("the settings window", () => {
     await context.close();
   });
 
+  it.each([
+    [1300, 900],
+    [390, 844],
+  ])("at %i × %i its body does not scroll sideways, with any tab of the system panel open", async (width, height) => {
+    const { page, context } = await openCampaign({ viewport: { width, height } });
+    await page.keyboard.press("Escape");
+    await page.waitForSelector("#nv52GameSettingsPanel");
+    const overflow = () => page.$eval("#content", (body) => body.scrollWidth - body.clientWidth);
+    expect(await overflow()).toBe(0);
+    for (const tab of ["ГРАФИКА", "КАРТА", "ЗВУК", "СОХРАНЕНИЯ"]) {
+      await clickInPanel(page, "nv52GameSettingsPanel", tab);
+      expect([tab, await overflow()]).toEqual([tab, 0]);
+    }
+    await context.close();
+  });
+
   it("the information centre: the history's blocks, the news page and the dot it clears", async () => {
     const { page, context } = await openCampaign({ viewport: { width: 1300, height: 900 } });
     expect(await page.locator("#nvSettings043").evaluate((b) => b.classList.contains("nvUnread043"))).toBe(true);
@@ -307,6 +323,40 @@ describe("the interface scale", () => {
     const shown = (key: string) => page.locator(`.scale72 select[data-key="${key}"]`).evaluate((s) => (s as HTMLSelectElement).selectedOptions[0].text);
     expect([await shown("nvScale72"), await shown("nvText72")]).toEqual(["Авто", "Средний"]);
     expect(await page.locator(".nv50Panel > .scale72").count()).toBe(1);
+    await context.close();
+  });
+});
+
+describe("a stored density and text size", () => {
+  /** The smallest height of the window's shown buttons, and the window text's size. */
+  const measure = (page: Page) =>
+    page.evaluate(() => {
+      const shown = [...document.querySelectorAll("#content button")].filter((b) => (b as HTMLElement).offsetParent !== null);
+      return {
+        buttons: shown.length,
+        smallest: Math.min(...shown.map((b) => b.getBoundingClientRect().height)),
+        text: getComputedStyle(document.getElementById("content")!).fontSize,
+        padding: getComputedStyle(document.getElementById("content")!).paddingTop,
+      };
+    });
+
+  it("'Крупный' and large text apply from the page's start: the personnel and operations centres before any settings visit", async () => {
+    const { page, context } = await openCampaign({ storage: { nvScale72: "large", nvText72: "large" } });
+    await page.reload();
+    await enterCampaign(page, "continue");
+    await page.keyboard.press("KeyA");
+    await page.waitForSelector('#window[data-page="agents"] #content button');
+    const agents = await measure(page);
+    expect(agents.buttons).toBeGreaterThan(3);
+    expect(agents.smallest).toBeGreaterThanOrEqual(48);
+    expect([agents.text, agents.padding]).toEqual(["16px", "12px"]);
+    await page.keyboard.press("Escape");
+    await page.keyboard.press("KeyO");
+    await page.waitForSelector('#window[data-page="ops"] #content button');
+    const ops = await measure(page);
+    expect(ops.buttons).toBeGreaterThan(1);
+    expect(ops.smallest).toBeGreaterThanOrEqual(48);
+    expect(ops.text).toBe("16px");
     await context.close();
   });
 });

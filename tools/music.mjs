@@ -1,7 +1,9 @@
 // The game's music, synthesised from nothing but oscillators, envelopes, filtered noise and seeded
 // patterns, then encoded to mono MP3. Six pieces: the calm minor menu theme and the pulsing threat
-// theme (both loops of whole bars with soft edges), and four gameplay tracks in different keys and
-// tempos. The same seed gives the same samples, and the encoder the same bytes.
+// theme (both loops of whole bars whose last sample runs on into the first), and four gameplay tracks in
+// different keys and tempos. Each file opens with a LAME "Info" frame naming the encoder's delay and
+// padding, which browsers cut away, so a loop wraps without a gap. The same seed gives the same
+// samples, and the encoder the same bytes.
 import { Mp3Encoder } from "@breezystack/lamejs";
 import { seeded as random } from "../src/host/seeded.mjs";
 
@@ -11,8 +13,10 @@ const KBPS = 48;
 const PEAK = 0.84;
 /** Loudness (RMS) every piece is brought to, where its peak allows. */
 const LOUDNESS = 0.12;
-/** Length (s) of the fades at the edges of a loop. */
-const EDGE = 0.03;
+/** Samples the encoder puts before the first real one (LAME's fixed delay). */
+export const ENCODER_DELAY = 576;
+/** Samples of one MPEG-2 layer III frame. */
+const FRAME_SAMPLES = 576;
 
 const SCALES = {
   minor: [0, 2, 3, 5, 7, 8, 10],
@@ -360,7 +364,7 @@ function blockDc(buf) {
   }
 }
 
-/** The finished samples of one piece: composed, given room, edged (loops wrapped), levelled. */
+/** The finished samples of one piece: composed, given room, wrapped (loops) or faded (one-shots), levelled. */
 export function renderPiece(piece) {
   const bars = piece.sections.reduce((n, s) => n + s.bars, 0);
   const length = Math.round((bars * 4 * 60 * RATE) / piece.bpm);
@@ -377,11 +381,13 @@ export function renderPiece(piece) {
   } else {
     out = buf;
   }
-  const edge = Math.round(EDGE * RATE);
-  const lead = piece.loop ? edge : Math.round(0.005 * RATE);
-  for (let i = 0; i < lead; i++) out[i] *= i / lead;
-  const fadeOut = piece.loop ? edge : tail;
-  for (let i = 0; i < fadeOut; i++) out[out.length - 1 - i] *= i / fadeOut;
+  if (!piece.loop) {
+    // a one-shot piece opens within 5 ms and dies away over its tail; a loop needs no edges, since its
+    // last sample runs on into its first
+    const lead = Math.round(0.005 * RATE);
+    for (let i = 0; i < lead; i++) out[i] *= i / lead;
+    for (let i = 0; i < tail; i++) out[out.length - 1 - i] *= i / tail;
+  }
   let peak = 0;
   let power = 0;
   for (const s of out) {
@@ -394,7 +400,66 @@ export function renderPiece(piece) {
   return out;
 }
 
-/** Mono MP3 bytes of the samples. */
+/** CRC-16 as the LAME tag uses it (polynomial 0x8005, reflected, from 0). */
+function crc16(bytes) {
+  let crc = 0;
+  for (const b of bytes) {
+    crc ^= b;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xa001 : crc >>> 1;
+  }
+  return crc;
+}
+
+/** Byte length of the MPEG frame whose header starts at `at` (MPEG-2 layer III), 0 when none starts there. */
+function frameLength(bytes, at) {
+  if (bytes[at] !== 0xff || (bytes[at + 1] & 0xfe) !== 0xf2) return 0;
+  const kbps = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160][bytes[at + 2] >> 4] ?? 0;
+  const rate = [22050, 24000, 16000][(bytes[at + 2] >> 2) & 3] ?? 0;
+  if (!kbps || !rate) return 0;
+  return Math.floor((72000 * kbps) / rate) + ((bytes[at + 2] >> 1) & 1);
+}
+
+/**
+ * The silent first frame that tells a decoder how much of the stream is real: an "Info" header (frames,
+ * bytes) with the LAME extension holding the encoder's delay and the padding after the last sample.
+ * Browsers cut both away, so a loop decodes to exactly its samples and wraps without a gap.
+ */
+function infoFrame(header, frames, audioBytes, samples, audioCrc) {
+  // 64 kbit/s gives the tag room in one frame at 22 050 Hz; the frame itself decodes to silence
+  const head = [header[0], header[1], (8 << 4) | (header[2] & 0x0c), header[3]];
+  const size = frameLength(head, 0);
+  const frame = new Uint8Array(size);
+  frame.set(head);
+  const view = new DataView(frame.buffer);
+  // after the header and the 9 bytes of mono MPEG-2 side information
+  let at = 13;
+  const ascii = (text) => {
+    for (const ch of text) frame[at++] = ch.charCodeAt(0);
+  };
+  ascii("Info");
+  view.setUint32(at, 0x3, false); // frames and bytes present
+  view.setUint32(at + 4, frames, false);
+  view.setUint32(at + 8, size + audioBytes, false);
+  at += 12;
+  ascii("LAME3.100");
+  frame[at++] = 0x01; // tag revision 0, constant bit rate
+  frame[at++] = Math.round(RATE / 2 / 100) & 0xff; // low-pass, hundreds of Hz
+  at += 4 + 2 + 2; // peak, radio and audiophile gain: unknown
+  frame[at++] = 0; // encoding flags and ATH type
+  frame[at++] = KBPS;
+  const padding = frames * FRAME_SAMPLES - ENCODER_DELAY - samples;
+  frame[at++] = ENCODER_DELAY >> 4;
+  frame[at++] = ((ENCODER_DELAY & 0x0f) << 4) | (padding >> 8);
+  frame[at++] = padding & 0xff;
+  at += 1 + 1 + 2; // misc, MP3 gain, preset and surround
+  view.setUint32(at, size + audioBytes, false);
+  view.setUint16(at + 4, audioCrc, false);
+  at += 6;
+  view.setUint16(at, crc16(frame.subarray(0, at)), false);
+  return frame;
+}
+
+/** Mono MP3 bytes of the samples, led by the frame that marks the encoder's delay and padding. */
 export function encodeMp3(samples) {
   const encoder = new Mp3Encoder(1, RATE, KBPS);
   const pcm = new Int16Array(samples.length);
@@ -402,12 +467,18 @@ export function encodeMp3(samples) {
   const parts = [];
   for (let i = 0; i < pcm.length; i += 1152) parts.push(encoder.encodeBuffer(pcm.subarray(i, i + 1152)));
   parts.push(encoder.flush());
-  const bytes = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  const audio = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let at = 0;
   for (const p of parts) {
-    bytes.set(p, at);
+    audio.set(p, at);
     at += p.length;
   }
+  let frames = 0;
+  for (let pos = 0, len; pos < audio.length && (len = frameLength(audio, pos)); pos += len) frames++;
+  const info = infoFrame(audio, frames, audio.length, samples.length, crc16(audio));
+  const bytes = new Uint8Array(info.length + audio.length);
+  bytes.set(info);
+  bytes.set(audio, info.length);
   return bytes;
 }
 

@@ -24,15 +24,32 @@ describe("the music generator", () => {
     expect(new Set(game.map((p) => p.bpm)).size).toBe(4);
   });
 
-  it.each(["quiet-resolve.mp3", "controlled-dynamics.mp3"])("%s is a loop of whole bars, at least 15 s, with soft edges", (file) => {
+  it.each(["quiet-resolve.mp3", "controlled-dynamics.mp3"])("%s is a loop of whole bars, at least 15 s, whose last sample runs on into its first", (file) => {
     const p = piece(file);
     const samples = renderPiece(p);
     const bar = (4 * 60) / p.bpm;
     expect(samples.length / RATE / bar).toBeCloseTo(Math.round(samples.length / RATE / bar), 3);
     expect(samples.length / RATE).toBeGreaterThanOrEqual(15);
-    expect(Math.abs(samples[0])).toBeLessThan(1e-3);
-    expect(Math.abs(samples[samples.length - 1])).toBeLessThan(1e-3);
+    // the wrap is one step among the piece's own: no fade to zero, no click
+    let biggest = 0;
+    for (let i = 1; i < samples.length; i++) biggest = Math.max(biggest, Math.abs(samples[i] - samples[i - 1]));
+    expect(Math.abs(samples[0] - samples[samples.length - 1])).toBeLessThan(biggest / 4);
+    expect(Math.abs(samples[0])).toBeGreaterThan(1e-4);
     expect(samples.reduce((m, s) => Math.max(m, Math.abs(s)), 0)).toBeLessThan(0.9);
+  });
+
+  it("opens every file with a LAME Info frame giving the encoder's delay and the padding after the last sample", () => {
+    const samples = renderPiece(piece("controlled-dynamics.mp3"));
+    const bytes = encodeMp3(samples);
+    const text = (at: number, n: number) => String.fromCharCode(...bytes.subarray(at, at + n));
+    expect([text(13, 4), text(29, 4)]).toEqual(["Info", "LAME"]);
+    const frames = new DataView(bytes.buffer).getUint32(21);
+    const delay = (bytes[50] << 4) | (bytes[51] >> 4);
+    const padding = ((bytes[51] & 0x0f) << 8) | bytes[52];
+    expect(delay).toBe(576);
+    // the frames after the Info frame hold the delay, every sample and the padding, 576 samples each
+    expect(frames * 576).toBe(delay + samples.length + padding);
+    expect(padding).toBeLessThan(576 * 3);
   });
 
   it("the same seed gives the same bytes; another seed others", () => {

@@ -172,7 +172,7 @@ export function nv52PlusMusicSync(ctx: AudioContext72): void {
   if (ctx.state === "closed") return;
   const on = nv52PlusAudio.musicEnabled;
   const menuShown = menuPageShown();
-  const threat = on && !G.ended && (danger() || Date.now() < nv52PlusMusicPreviewUntil);
+  const threat = on && !G.ended && (danger() || platform.realDate() < nv52PlusMusicPreviewUntil);
   const menu = on && menuShown && !threat;
   const gameplay = on && session.ready && !G.ended && !menuShown && !threat;
   if (!on) nv52PlusSetNowPlaying(MUSIC_OFF);

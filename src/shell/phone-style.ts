@@ -187,8 +187,11 @@ body.phone #mobileClose {
 }
 
 body.phone #overlay { padding: 0; }
-body.phone #window, body.phone #window.compact { width: 100%; max-height: 92vh; max-height: 92dvh; border-radius: 12px; }
-body.phone #content { padding: 14px; }
+/* the phone's window, like the desktop's, ends above an open on-screen keyboard (--viewH) */
+body.phone #window, body.phone #window.compact {
+  width: 100%; max-height: min(92vh, var(--viewH, 100vh)); max-height: min(92dvh, var(--viewH, 100dvh)); border-radius: 12px;
+}
+body.phone #content { padding: calc(var(--pad72, 9px) + 5px); }
 body.phone #toast { bottom: calc(${R.summary + R.news + R.footer + R.nav + 12}px + env(safe-area-inset-bottom, 0px)); }
 
 /* ------------------------------------------------------------ landscape */

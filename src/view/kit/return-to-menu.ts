@@ -3,7 +3,8 @@
 
 import { G, session } from "../../model/state";
 import { reloadIntoMenu } from "../../game/commands";
-import { SAVE_FAILED } from "../../game/persistence";
+import { SAVE_FAILED, SAVE_FAILED_EN } from "../../game/persistence";
+import { c52T } from "../../text/lang";
 import { ask72 } from "./window";
 
 /** Back to the main menu: ask, save, reload. */
@@ -17,5 +18,5 @@ export async function newGame(): Promise<void> {
 export function nv50Return(): void {
   if (!session.ready) return;
   if (G.pending !== null && !G.ended) return;
-  reloadIntoMenu(SAVE_FAILED);
+  reloadIntoMenu(c52T(SAVE_FAILED, SAVE_FAILED_EN));
 }

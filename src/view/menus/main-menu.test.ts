@@ -9,6 +9,7 @@ vi.mock("../../game/persistence", () => ({
   recheckSave: () => "same",
   SAVE_KEY: "NOCTAVE_060_DEV3_SANDBOX",
   SAVE_FAILED: "Не удалось сохранить игру.",
+  SAVE_FAILED_EN: "Unable to save game.",
 }));
 
 import { G, session, type GameState } from "../../model/state";

@@ -7,6 +7,7 @@ import { agentSignals, daily71, type PermissionAnswer } from "../../host/android
 import { storeGet, storeSet } from "../../host/platform";
 import { c52Lang, c52T } from "../../text/lang";
 import { c52El } from "../kit/elements";
+import { pageStyle } from "../kit/dom";
 import { scale72 } from "./scale";
 
 /** The player's choice: "1" off, "0" on, absent on. Written only by the check box. */
@@ -77,8 +78,20 @@ function reminderBox(): HTMLElement {
     void schedule71(box.checked);
   });
   label.append(box, c52El("span", "", c52T("Уведомления · Агент №000", "Notifications · Agent 000")), status);
+  pageStyle("notice74Style", NOTICE_CSS);
   return label;
 }
+
+/** The check box stands as one row of the scale panel below it: framed, at least 40 px high, with the
+ *  status line under its text and room before the next heading. */
+const NOTICE_CSS = `
+.notice74 { display: grid; grid-template-columns: auto 1fr; align-items: center; column-gap: 8px; min-height: 40px; box-sizing: border-box;
+  margin: 0 0 12px; padding: 6px 10px; border: 1px solid #4a1c26; border-radius: 6px; background: #1a0d13; color: #f1e6ea;
+  font-size: var(--font72, 13px); cursor: pointer; }
+.notice74 input { margin: 0; }
+.notice74 small { grid-column: 2; color: #ffb347; }
+.notice74 small:empty { display: none; }
+`;
 
 /** The settings panels of a screen: the interface scale panel, then (in the app, once) the reminder box first in the host. */
 export function dailyPanel71(host: HTMLElement | null | undefined): void {

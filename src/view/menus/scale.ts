@@ -42,9 +42,10 @@ export function density72(): string {
   return stored;
 }
 
-/** Applies both preferences to the page root. */
+/** Applies both preferences to the page root; the rules that read them stand in the page from the first call. */
 export function style72(): void {
   if (typeof document === "undefined") return;
+  pageStyle(DENSITY_STYLE_ID, DENSITY_CSS);
   const root = document.documentElement;
   const applied = density72();
   const [pad, tap] = Object.hasOwn(DENSITY, applied) ? DENSITY[applied] : DENSITY.standard;
@@ -112,7 +113,25 @@ function scale72Style(): void {
 .scale72 select, .scale72 button { min-height: 34px; padding: 6px 8px; border: 1px solid #4a1c26; border-radius: 6px; background: #1a0d13; color: #f1e6ea; font: inherit; cursor: pointer; }
 .scale72 button.scale72Part { justify-content: center; align-items: center; }
 #content .scale72Part { min-height: 40px; }
-@media (max-width: 560px) { .scale72 { grid-template-columns: 1fr; } }
-#content, #content p, #content small, .nv50Caption, .nv50Info { font-size: var(--font72, 13px); }
-#content { padding: var(--pad72, 9px); }`);
+@media (max-width: 560px) { .scale72 { grid-template-columns: 1fr; } }`);
 }
+
+const DENSITY_STYLE_ID = "density72Style";
+const AGENTS = '#window[data-page="agents"] #content';
+const OPS = '#window[data-page="ops"] #content';
+const FIELD = '#window[data-page="field"] #content';
+
+/** What follows the density and the text size: the spacing of window bodies, personnel cards, operation
+ *  sections and world-layer cards, the height of every button of the personnel and operations windows,
+ *  and the size of window texts and of the menu's captions, info lines and fields. */
+const DENSITY_CSS = `
+:root #content { padding: var(--pad72, 9px); }
+${AGENTS} .nv51Card, ${AGENTS} .nv51Panel, ${AGENTS} .nv51Missions,
+${OPS} .opTile, ${OPS} .opCard, ${OPS} .opGuide .c52Card, ${FIELD} .fieldRow,
+#window[data-page="b52World"] .c52Card { padding: var(--pad72, 9px); }
+:root .b52Dossier { padding: var(--pad72, 9px) 10px; }
+${AGENTS} button, ${OPS} button, ${FIELD} button { min-height: var(--tap72, 44px); }
+:root #content, #content p, #content small, #content summary, #content .nv51Line, #content .nv51Note, #content .nv51Status,
+#content .opStatus, #content .opEffect, #content .opNote, #content .stats74 .row,
+:root .nv50Caption, :root .nv50Info, :root .nv50Field, :root .nv50ModeButton { font-size: var(--font72, 13px); }
+`;

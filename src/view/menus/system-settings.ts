@@ -17,6 +17,7 @@ import { nv52PlusCountryFlag } from "../map/flags";
 import { b52OptionsHTML, b52Read } from "../screens/world-options";
 import { b52Toggle } from "../screens/world-layer";
 import { pageStyle } from "../kit/dom";
+import { c52T } from "../../text/lang";
 
 export const NV52_MAIN_HOST = "nv52MainSettingsPanel";
 export const NV52_GAME_HOST = "nv52GameSettingsPanel";
@@ -39,8 +40,10 @@ const QUALITY_ROWS: readonly (readonly [Quality, string, string])[] = [
   ["high", "ВЫСОКОЕ", "Максимальное визуальное качество с дополнительными эффектами."],
 ];
 type MapSwitch = "cycle" | "lights" | "clouds" | "routes" | "targets";
-const GRAPHIC_SWITCHES: readonly (readonly [MapSwitch, string])[] = [
-  ["cycle", "Смена дня и ночи"],
+/** Key, Russian label and, where the switch has its own, the English one (the day/night switch reads
+ *  as in the map's settings window; the others go through the page's dictionary). */
+const GRAPHIC_SWITCHES: readonly (readonly [MapSwitch, string, string?])[] = [
+  ["cycle", "Смена дня и ночи", "Day/night cycle"],
   ["lights", "Огни городов"],
   ["clouds", "Облачность"],
   ["routes", "Анимированные маршруты"],
@@ -197,7 +200,7 @@ function graphicsTab(redraw: () => void): Node[] {
     row,
     c52El("div", "note", note),
     c52El("div", "label", "ВИЗУАЛЬНЫЕ ЭФФЕКТЫ"),
-    column(GRAPHIC_SWITCHES.map(([key, label]) => toggle(label, nv52Options[key], () => flipMap(key, redraw)))),
+    column(GRAPHIC_SWITCHES.map(([key, ru, en]) => toggle(en ? c52T(ru, en) : ru, nv52Options[key], () => flipMap(key, redraw)))),
     c52El(
       "div",
       "note",
@@ -288,7 +291,7 @@ function audioTab(redraw: () => void): Node[] {
   test.setAttribute(OWN_SOUND, "");
   test.disabled = !nv52PlusAudio.enabled;
   const preview = button("action", () => {
-    setMusicPreviewUntil(platform.now() + PREVIEW_MS);
+    setMusicPreviewUntil(platform.realDate() + PREVIEW_MS);
     nv52PlusAudio.musicEnabled = true;
     viewPort.audioWake();
     nv52PlusSoundSave();

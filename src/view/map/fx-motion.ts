@@ -8,6 +8,7 @@
 // effect of its own for the browser to composite.
 
 import { platform } from "../../host/platform";
+import { cubicBezier } from "./easing";
 
 /** A group of twinkling lights of opacity `full`, carried by the group's fill opacity with the dimming. */
 export interface Twinkle {
@@ -26,16 +27,7 @@ const DIMMED = 0.32;
 const DRIFT_MS = 35000;
 
 /** The style's ease-in-out, cubic-bezier(0.42, 0, 0.58, 1), at progress x in [0, 1]. */
-export function easeInOut(x: number): number {
-  const bezier = (t: number, a: number, b: number): number => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
-  let lo = 0, hi = 1;
-  for (let i = 0; i < 24; i++) {
-    const mid = (lo + hi) / 2;
-    if (bezier(mid, 0.42, 0.58) < x) lo = mid;
-    else hi = mid;
-  }
-  return bezier((lo + hi) / 2, 0, 1);
-}
+export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
 /** The share of full light of a twinkling light at `ms` into its loop (1, then 0.32 at mid-loop, then 1). */
 export function twinkleShare(ms: number, full: number): number {

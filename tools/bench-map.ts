@@ -1,6 +1,7 @@
 // Map figures of `npm run bench`, measured in Chromium on the built game:
 // - real frames: a globe drag (the globe as it opens), a vector globe drag (the textured globe's canvas
-//   refused every drawing context), a flat-map drag and a change of colour layer on every frame, for a
+//   refused every drawing context), a flat-map drag and a change of colour layer on every frame (on the
+//   globe as it opens and on the vector globe), for a
 //   fixed time each, beside a naive page that draws the same atlas with the projection library's
 //   path generator and projects every outline again on every frame (tools/bench/naive/);
 // - the work of one call: one drag move (render) on the globe at zoom 1 and 2 and on the flat map,

@@ -3,7 +3,7 @@
 // that need no page, a sandbox campaign started as the creator starts one, and a day runner.
 
 import { G, gameDefaults, resetG, session, timing } from "./model/state";
-import { countries, nvFind } from "./model/countries";
+import { countries, fractionReady, nvFind } from "./model/countries";
 import { memoryStorage, seededRandom, setPlatform, type Storage72 } from "./host/platform";
 import { closeWindow } from "./view/kit/window";
 import { load, migrateOldSave, resetSaveGuard, save } from "./game/persistence";
@@ -43,7 +43,7 @@ export interface Harness {
  *  starts in Brazil). */
 function startSandbox({ defaults, fresh }: Snapshots, story: boolean): void {
   resetG(defaults);
-  countries.forEach((c, i) => (c.state = { ...fresh[i] }));
+  countries.forEach((c, i) => (c.state = fractionReady({ ...fresh[i] })));
   G.campaignType = "sandbox";
   G.gameMode = "sandbox";
   if (story) {

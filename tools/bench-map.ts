@@ -1,6 +1,7 @@
 // Map figures of `npm run bench`, measured in Chromium on the built game:
 // - real frames: a globe drag (the globe as it opens), a vector globe drag (the textured globe's canvas
-//   refused every drawing context), a flat-map drag and a change of colour layer on every frame, for a
+//   refused every drawing context), a flat-map drag and a change of colour layer on every frame (on the
+//   globe as it opens and on the vector globe), for a
 //   fixed time each, beside a naive page that draws the same atlas with the projection library's
 //   path generator and projects every outline again on every frame (tools/bench/naive/);
 // - the work of one call: one drag move (render) on the globe at zoom 1 and 2 and on the flat map,
@@ -163,13 +164,14 @@ const VIEWPORT = { width: 1400, height: 900 };
 const FRAME_MS = 10_000;
 const WARM_UP_MS = 2_000;
 
-export type Motion = "globe" | "vector" | "flat" | "layers";
+export type Motion = "globe" | "vector" | "flat" | "layers" | "vector-layers";
 
 export const MOTIONS: readonly { motion: Motion; label: string }[] = [
   { motion: "globe", label: "globe drag" },
   { motion: "vector", label: "vector globe drag" },
   { motion: "flat", label: "flat-map drag" },
   { motion: "layers", label: "layer change" },
+  { motion: "vector-layers", label: "layer change, vector globe" },
 ];
 
 export interface MotionFigures {
@@ -192,7 +194,7 @@ function driveGame(motion: Motion): void {
   w.__benchEnd?.();
   w.__benchEnd = null;
   w.__benchFrame = 0;
-  if (motion === "layers") {
+  if (motion === "layers" || motion === "vector-layers") {
     w.__benchStep = (i: number) => {
       b.nv52SetMode(b.layers[i % b.layers.length]);
       b.nv52Paint();
@@ -237,7 +239,8 @@ async function measureGame(browser: Browser, url: string, motion: Motion): Promi
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    if (motion === "vector") await page.addInitScript(NO_TEXTURED_GLOBE);
+    const vector = motion === "vector" || motion === "vector-layers";
+    if (vector) await page.addInitScript(NO_TEXTURED_GLOBE);
     await startGame(page, url);
     await page.click(motion === "flat" ? "#flat" : "#globe");
     const box = await page.evaluate(() => {
@@ -247,8 +250,8 @@ async function measureGame(browser: Browser, url: string, motion: Motion): Promi
     await page.evaluate(driveGame, motion);
     const figures = await measureMotion(page, FRAME_MS, WARM_UP_MS);
     const textured = await page.evaluate(() => document.getElementById("mapBox")!.classList.contains("liveEarth"));
-    if ((motion === "globe" || motion === "vector") && textured !== (motion === "globe")) {
-      console.warn(`bench: the ${motion === "globe" ? "globe" : "vector globe"} drag ran ${textured ? "with" : "without"} the textured globe`);
+    if (motion !== "flat" && textured === vector) {
+      console.warn(`bench: the ${motion} row ran ${textured ? "with" : "without"} the textured globe`);
     }
     return { figures, box };
   } finally {
@@ -344,4 +347,8 @@ export function printMapFigures(figures: MapFigure[], line: (label: string, valu
   }
 }
 
-runAlone(import.meta.url, benchMap, printMapFigures);
+// `tsx tools/bench-map.ts` prints the map calls; `tsx tools/bench-map.ts layers vector` prints only those
+// rows of real frames, each beside the naive page of the same run.
+const rows = process.argv.slice(2).filter((a): a is Motion => MOTIONS.some((m) => m.motion === a));
+if (rows.length) runAlone(import.meta.url, () => benchFrames(rows), printFrameFigures);
+else runAlone(import.meta.url, benchMap, printMapFigures);

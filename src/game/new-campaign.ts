@@ -1,7 +1,7 @@
 // A new campaign from the creator's choices: the record and every country start again from the
 // snapshots that start-up took before loading, then the choices are set. No page access here.
 import { G, resetG, session, type GameState } from "../model/state";
-import { countries, type Country } from "../model/countries";
+import { countries, fractionReady, type Country } from "../model/countries";
 import { type CountryState } from "../model/records";
 import type { Level } from "../data/campaign-options";
 
@@ -20,7 +20,7 @@ export function nv50NewCampaign(original: GameState, initialStates: readonly Cou
   resetG(original);
   countries.forEach((c, i) => {
     const fresh = initialStates[i];
-    if (fresh) c.state = { ...fresh };
+    if (fresh) c.state = fractionReady({ ...fresh });
   });
   Object.assign(G, {
     organization: choice.organization,

@@ -5,12 +5,13 @@
 
 import { platform, storeGet, storeRead, storeSet } from "../host/platform";
 import { DB, G, G_FIELDS, NV_TIMES, clamp, gameDefaults, session, type GameState } from "../model/state";
-import { countries, nvFind } from "../model/countries";
+import { countries, fractionReady, nvFind } from "../model/countries";
 import type { CountryState } from "../model/records";
 import { viewPort } from "../model/view-port";
 import { c52T } from "../text/lang";
 import { orderForSave, savedOrder } from "../rules/operations/orders";
 import { DROP, FIELD_SETTLE, isFiniteNumber, isPlain, isWhole, logEntry, newsEntry, settleOrder } from "./saved-records";
+import { saveText } from "./save-text";
 
 /** The current save. */
 export const SAVE_KEY = "NOCTAVE_060_DEV3_SANDBOX";
@@ -91,7 +92,7 @@ export function save(): boolean {
 function write(): boolean {
   let text: string;
   try {
-    text = JSON.stringify(saveData());
+    text = saveText(saveData());
   } catch (e) {
     console.warn("save", e);
     return false;
@@ -246,7 +247,7 @@ function settledState(saved: SavedState, fresh: CountryState): CountryState {
   }
   // the security a country was drawn with lies in the range of every security
   if (isFiniteNumber(out.baseSecurity)) out.baseSecurity = clamp(out.baseSecurity);
-  return out as CountryState;
+  return fractionReady(out as CountryState);
 }
 
 /** Members no saved record may hold: "__proto__" would change a record's prototype when it is later

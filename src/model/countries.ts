@@ -11,6 +11,23 @@ export type { CountryState } from "./records";
 /** One playable country: its English atlas name in `properties.name`, its numeric ISO code as `id`. */
 export type Country = Feature<Geometry, { name: string }> & { id?: string; state: CountryState };
 
+/**
+ * Gives a country state's numbers their fractional form before play, keeping every value. The numbers
+ * of a state take fractions sooner or later (suspicion, heat, pressure); a state whose numbers were
+ * all whole when it was made is rebuilt by the script engine into a slow lookup table the day the first
+ * fraction arrives, and every rule reading a state, and every save, pays for it from then on.
+ */
+export function fractionReady(state: CountryState): CountryState {
+  const rec = state as unknown as Record<string, unknown>;
+  for (const k of Object.keys(rec)) {
+    const v = rec[k];
+    if (typeof v !== "number") continue;
+    rec[k] = 0.5;
+    rec[k] = v;
+  }
+  return state;
+}
+
 /** Every playable country in atlas order (filled once by start-up). */
 export const countries: Country[] = [];
 

@@ -1,19 +1,13 @@
-// The slow motions of the effects overlay: the twinkling lights (dimmed to 0.32 opacity and back in a
-// 4 s loop) and the drifting clouds (35 s back and forth from 5 px left to 13 px right, opacity 0.42
-// to 0.85, each cloud's phase shifted by −(identity mod 20) s), both eased in and out. The overlay
-// steps them itself, 15 times a second, instead of leaving them to style animations: an animated
-// opacity or transform is a layer of its own that the compositor draws again on every display frame,
-// which costs more than a whole drag of the globe, and a drag redraws the overlay anyway. Opacities
-// are fill opacities, the same look on shapes without a stroke: an opacity makes every shape an
-// effect of its own for the browser to composite.
+// The clouds' slow drift over the effects overlay (35 s back and forth from 5 px left to 13 px right,
+// opacity 0.42 to 0.85, each cloud's phase shifted by −(identity mod 20) s, eased in and out), which
+// the overlay steps itself, 15 times a second: an animated opacity or transform of a shape is an
+// effect of its own that the browser draws again on every display frame, and a drag redraws the
+// overlay anyway. Opacities are fill opacities, the same look on shapes without a stroke. The lights'
+// twinkle is the page style's (a loop of its groups' own opacity).
 
 import { platform } from "../../host/platform";
+import { cubicBezier } from "./easing";
 
-/** A group of twinkling lights of opacity `full`, carried by the group's fill opacity with the dimming. */
-export interface Twinkle {
-  group: SVGGElement;
-  full: number;
-}
 /** A drifting cloud and its identity. */
 export interface Drift {
   el: SVGElement;
@@ -21,28 +15,10 @@ export interface Drift {
 }
 
 const STEP_MS = 1000 / 15;
-const TWINKLE_MS = 4000;
-const DIMMED = 0.32;
 const DRIFT_MS = 35000;
 
 /** The style's ease-in-out, cubic-bezier(0.42, 0, 0.58, 1), at progress x in [0, 1]. */
-export function easeInOut(x: number): number {
-  const bezier = (t: number, a: number, b: number): number => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
-  let lo = 0, hi = 1;
-  for (let i = 0; i < 24; i++) {
-    const mid = (lo + hi) / 2;
-    if (bezier(mid, 0.42, 0.58) < x) lo = mid;
-    else hi = mid;
-  }
-  return bezier((lo + hi) / 2, 0, 1);
-}
-
-/** The share of full light of a twinkling light at `ms` into its loop (1, then 0.32 at mid-loop, then 1). */
-export function twinkleShare(ms: number, full: number): number {
-  const t = (((ms % TWINKLE_MS) + TWINKLE_MS) % TWINKLE_MS) / (TWINKLE_MS / 2);
-  const toward = t < 1 ? easeInOut(t) : 1 - easeInOut(t - 1);
-  return 1 + (DIMMED / full - 1) * toward;
-}
+export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
 /** A cloud's drift at `ms`: its shift in pixels and its opacity. */
 export function drift(ms: number, id: number): { dx: number; opacity: number } {
@@ -53,15 +29,13 @@ export function drift(ms: number, id: number): { dx: number; opacity: number } {
   return { dx: -5 + 18 * e, opacity: 0.42 + 0.43 * e };
 }
 
-let twinkles: Twinkle[] = [];
 let drifts: Drift[] = [];
 let last = -Infinity;
 let pending = false;
 let listening = false;
 
 /** What moves from now on; it is set at once to the current moment. */
-export function setMotion(t: Twinkle[], d: Drift[]): void {
-  twinkles = t;
+export function setMotion(d: Drift[]): void {
   drifts = d;
   apply(platform.now());
   if (!listening && typeof document !== "undefined") {
@@ -77,7 +51,6 @@ function setIf(el: Element, name: string, value: string): void {
 
 function apply(now: number): void {
   last = now;
-  for (const { group, full } of twinkles) setIf(group, "fill-opacity", (full * twinkleShare(now, full)).toFixed(3));
   for (const { el, id } of drifts) {
     const { dx, opacity } = drift(now, id);
     setIf(el, "transform", `translate(${dx.toFixed(2)},0)`);
@@ -86,7 +59,7 @@ function apply(now: number): void {
 }
 
 function request(): void {
-  if (pending || (!twinkles.length && !drifts.length)) return;
+  if (pending || !drifts.length) return;
   if (typeof document !== "undefined" && document.visibilityState === "hidden") return;
   pending = true;
   platform.requestFrame(() => {

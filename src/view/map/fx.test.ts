@@ -9,7 +9,8 @@ import { nv52Options, paint } from "./paint";
 import { nv52Frame, nv52Schedule, nv52Visible } from "./effects";
 import { countries } from "../../model/countries";
 import { influenceHub, influenceTargets, nv52Fx, nv52Rng, nv52Sky } from "./fx";
-import { drift, easeInOut, twinkleShare } from "./fx-motion";
+import { drift, easeInOut } from "./fx-motion";
+import { NV52_STYLE } from "./tools-style";
 import { country, mapPage } from "./world-view.fixture";
 
 let frames: ((t: number) => void)[] = [];
@@ -129,17 +130,6 @@ describe("the overlay redraw", () => {
 
 describe("twinkling lights and drifting clouds", () => {
   it.each([
-    [0, 0.92, 1],
-    [1000, 0.92, 1 + (0.32 / 0.92 - 1) / 2],
-    [2000, 0.92, 0.32 / 0.92],
-    [2000, 0.52, 0.32 / 0.52],
-    [4000, 0.52, 1],
-    [-2000, 0.78, 0.32 / 0.78],
-  ])("a light of opacity %s ms into the loop at full %s keeps this share of it: %s", (ms, full, share) => {
-    expect(twinkleShare(ms, full)).toBeCloseTo(share, 6);
-  });
-
-  it.each([
     [0, 0, -5, 0.42],
     [17500, 0, 4, 0.635],
     [35000, 0, 13, 0.85],
@@ -160,19 +150,18 @@ describe("twinkling lights and drifting clouds", () => {
     runFrames();
     const twinkling = () => nv52Fx.nodes!.lights.querySelectorAll(".nv52Twinkle circle");
     expect(twinkling()).toHaveLength(514);
-    // the lights' opacity is their groups' fill opacity: hubs 0.92 at "high", satellites 0.52
-    const opacities = () => [...nv52Fx.nodes!.lights.children].map((g) => g.getAttribute("fill-opacity"));
-    const [hubs, twinklingHubs, satellites, twinklingSatellites] = opacities().map(Number);
-    expect([hubs, satellites]).toEqual([0.92, 0.52]);
-    expect(twinklingHubs).toBeGreaterThanOrEqual(0.32);
-    expect(twinklingHubs).toBeLessThanOrEqual(0.92);
-    expect(twinklingSatellites).toBeGreaterThanOrEqual(0.32);
-    expect(twinklingSatellites).toBeLessThanOrEqual(0.52);
+    // the lights' opacity is their groups' fill opacity: hubs 0.92 at "high", satellites 0.52; the
+    // page style loops the twinkling groups' own opacity down to 0.32 of light and back
+    const groups = [...nv52Fx.nodes!.lights.children] as SVGGElement[];
+    expect(groups.map((g) => g.getAttribute("fill-opacity"))).toEqual(["0.92", "0.92", "0.52", "0.52"]);
+    expect(groups.map((g) => g.classList.contains("twinkling"))).toEqual([false, true, false, true]);
+    expect([groups[1], groups[3]].map((g) => g.style.getPropertyValue("--nv52Dim"))).toEqual([(0.32 / 0.92).toFixed(3), (0.32 / 0.52).toFixed(3)]);
+    expect(NV52_STYLE).toMatch(/\.nightGrid \.twinkling \{ animation: nv52Twinkle 4s ease-in-out infinite; \}/);
     expect(nv52Fx.nodes!.lights.querySelector("circle")!.getAttribute("opacity")).toBeNull();
     document.body.classList.add("phone");
     nv52Schedule();
     runFrames();
-    expect(opacities()).toEqual(["0.92", "0.92", "0.52", "0.52"]);
+    expect(groups.map((g) => g.classList.contains("twinkling"))).toEqual([false, false, false, false]);
   });
 });
 

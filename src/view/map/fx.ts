@@ -17,6 +17,8 @@ import { joinShapes, setIf, setLength, shapeJoin } from "./shape-join";
 import { depth, globeView, screenX, screenY, unitVectors } from "./unit-sphere";
 
 const SVG_NS = "http://www.w3.org/2000/svg";
+/** The opacity a twinkling light dims to, mid-loop. */
+const TWINKLE_DIM = 0.32;
 
 export interface Light {
   id: string;
@@ -323,17 +325,19 @@ function drawSky(n: FxNodes): void {
   });
 
   // the lights' opacities are their groups' fill opacities (hubs 0.92 at "high", else 0.78;
-  // satellites 0.52), which the motion dims in the twinkling groups
+  // satellites 0.52); the page style dims the twinkling groups to 0.32 and back through the group's
+  // own opacity, which no light inherits, so the dimming recalculates no light's style
   const full = [q === "high" ? 0.92 : 0.78, 0.52];
   const twinkling = lights.length > 0 && !phone && !prefersReducedMotion();
   parts.forEach((g, k) => {
     const base = String(full[k >> 1]);
-    if ((k % 2 === 0 || !twinkling) && g.getAttribute("fill-opacity") !== base) g.setAttribute("fill-opacity", base);
+    if (g.getAttribute("fill-opacity") !== base) g.setAttribute("fill-opacity", base);
+    if (k % 2 === 0) return;
+    g.classList.toggle("twinkling", twinkling);
+    const dim = (TWINKLE_DIM / full[k >> 1]).toFixed(3);
+    if (g.style.getPropertyValue("--nv52Dim") !== dim) g.style.setProperty("--nv52Dim", dim);
   });
-  setMotion(
-    twinkling ? [{ group: parts[1], full: full[0] }, { group: parts[3], full: full[1] }] : [],
-    drift ? [...shapeJoin(n.clouds, "ellipse").nodes.entries()].map(([id, el]) => ({ el, id: Number(id) })) : [],
-  );
+  setMotion(drift ? [...shapeJoin(n.clouds, "ellipse").nodes.entries()].map(([id, el]) => ({ el, id: Number(id) })) : []);
 }
 
 function drawRoutes(n: FxNodes): void {

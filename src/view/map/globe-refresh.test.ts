@@ -92,6 +92,22 @@ describe("the textured globe refresh", () => {
     expect([active, w, h, projection, typeof geo.geoRotation, settings]).toEqual([true, mapView.width, mapView.height, mapView.projection, "function", nv52Options]);
   });
 
+  it("hands the renderer a view or options only when they changed: a paint's overlay redraw makes it draw nothing again", () => {
+    const { factory, calls } = fakeFactory();
+    page.createNoctaveEarth = factory;
+    setMode(true);
+    const handed = calls.length;
+    for (let k = 0; k < 3; k++) refreshEarth();
+    expect(calls.length).toBe(handed);
+    mapView.rotation = [mapView.rotation[0] + 1, mapView.rotation[1], 0];
+    render();
+    expect(calls.length).toBe(handed + 1);
+    nv52Options.clouds = false;
+    refreshEarth();
+    expect(calls.length).toBe(handed + 2);
+    expect(calls.at(-1)![5]).toMatchObject({ clouds: false });
+  });
+
   it("at low gives the renderer cycle and clouds off while the stored switches stay on; medium brings both back", () => {
     const { factory, calls } = fakeFactory();
     page.createNoctaveEarth = factory;

@@ -33,6 +33,9 @@ export function earthSettings(o: MapOptions = nv52Options): MapOptions {
   return o.quality === "low" ? { ...o, cycle: false, clouds: false } : o;
 }
 
+/** What the renderer was last handed: the drawing function and its view and settings. */
+const handed: { sync: EarthRenderer | null; key: string } = { sync: null, key: "" };
+
 export function refreshEarth(): void {
   if (!mapView.projection || typeof document === "undefined") return;
   addEarthStyle();
@@ -62,7 +65,19 @@ export function refreshEarth(): void {
     if (mapView.globe && !earthState.syncEarth && box && page.nvEarthImages && typeof page.createNoctaveEarth === "function") {
       earthState.syncEarth = page.createNoctaveEarth(box, page.nvEarthImages);
     }
-    earthState.syncEarth?.(mapView.globe, mapView.width, mapView.height, mapView.projection, d3geo, earthSettings());
+    const sync = earthState.syncEarth;
+    if (sync) {
+      // an overlay redraw or a paint that leaves the view and the options as they were hands the
+      // renderer nothing new, and a renderer takes every call as a new view and draws again
+      const p = mapView.projection;
+      const settings = earthSettings();
+      const key = [mapView.globe, mapView.width, mapView.height, p.scale(), p.translate(), p.rotate(), settings.quality, settings.cycle, settings.lights, settings.clouds].join("/");
+      if (sync !== handed.sync || key !== handed.key) {
+        handed.sync = sync;
+        handed.key = key;
+        sync(mapView.globe, mapView.width, mapView.height, p, d3geo, settings);
+      }
+    }
   } catch (e) {
     earthState.earthUnavailable = true;
     box?.classList.remove("liveEarth");

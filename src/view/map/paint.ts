@@ -14,6 +14,7 @@ import { captureReady, operationPrice } from "../../rules/operations/manual";
 import { nv52PlusCountryFlag } from "./flags";
 import { nv52Schedule } from "./effects";
 import { refreshEarth } from "./globe-refresh";
+import { fadeFills } from "./fill-fade";
 import { mapView, mobileGlobeScreen, prefersReducedMotion } from "./view-state";
 
 export const NV52_KEY = "NOCTAVE_MAP_052A";
@@ -141,12 +142,22 @@ export function paint(): void {
   }
 }
 
+/** Sets each path's fill attribute to its colour, where it is not that colour already. */
+function setFills(paths: ReturnType<typeof countryPaths>, colour: (c: Country) => string): void {
+  paths.each(function (d) {
+    const fill = colour(d);
+    if (this.getAttribute("fill") !== fill) this.setAttribute("fill", fill);
+  });
+}
+
 /** Base fills and the selection mark; the selected outline moves last, so it is drawn on top. */
 function paintBase(): void {
   const paths = countryPaths();
-  paths.attr("fill", baseColor).classed("selected", (d) => d === session.selected);
+  setFills(paths, baseColor);
+  paths.classed("selected", (d) => d === session.selected);
   const node = paths.filter((d) => d === session.selected).node();
   if (node && node.parentNode && node !== node.parentNode.lastChild) node.parentNode.appendChild(node);
+  if (!nv52Installed()) fadeFills(paths.nodes());
 }
 
 /** The layer colours and status classes, then one overlay redraw. */
@@ -155,12 +166,14 @@ export function nv52Paint(): void {
   if (!nv52Installed() || !mapView.layer) return;
   const classic = nv52Layer.mode === "classic";
   const targets = nv52Options.targets;
-  countryPaths()
-    .attr("fill", nv52Color)
+  const paths = countryPaths();
+  setFills(paths, nv52Color);
+  paths
     .classed("earthNeutral", (d) => classic && !d.state.controlled && !(d.state.influence > 0))
     .classed("conflicted", isConflicted)
     .classed("ongoing", (d) => !!orderFor(d))
     .classed("nv52Target", (d) => targets && nv52CaptureAvailable(d));
+  fadeFills(paths.nodes());
   nv52Schedule();
 }
 

@@ -172,7 +172,6 @@ body.phone .earthGlow { filter: drop-shadow(0 0 7px rgba(70, 150, 255, 0.45)); }
 body:not(.nvGlobe) #world .country.earthNeutral:not(:hover):not(.selected):not(.conflicted) { fill: url(#flatLand); }
 @keyframes nvOngoing { to { stroke-dashoffset: -36; } }
 @media (prefers-reduced-motion: reduce) {
-  #world .country { transition: none; }
   #world .country.ongoing { animation: none; }
 }`;
 

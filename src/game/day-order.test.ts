@@ -58,7 +58,7 @@ describe("an agent's takeover inside the game day", () => {
     agent.fatigue = 20;
     idle.fatigue = 60;
     expect(deployAgent(agent.id, nvFind("Chile")!)).toBe(true);
-    const end = agent.job!.end;
+    const end = Number(agent.job!.end);
     harness.runDays(end - 1 - G.day);
     // on the takeover fatigue stands still; the idle agent rests meanwhile
     expect([agent.fatigue, agent.job?.kind, idle.fatigue]).toEqual([20, "field", Math.max(0, 60 - (end - 1) * recovery(idle))]);

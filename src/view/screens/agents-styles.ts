@@ -7,7 +7,7 @@ export const NV51_STYLES = `
 .nv51Root { display: flex; flex-direction: column; gap: 12px; }
 .nv51Head { display: grid; grid-template-columns: repeat(4, minmax(0, 1fr)) auto; gap: 8px; align-items: stretch; }
 .nv51Stat { display: flex; flex-direction: column; gap: 2px; min-width: 0; padding: 8px 10px; background: var(--panel2); border: 1px solid var(--line); border-radius: 6px; }
-.nv51Stat > * { overflow-wrap: anywhere; }
+.nv51Stat > * { overflow-wrap: break-word; }
 @media (max-width: 560px) { .nv51Stat { padding: 8px 6px; } .nv51Stat .c52Label { letter-spacing: 0.06em; } }
 .nv51Stat b { font: 700 16px var(--mono); }
 .nv51Help { width: auto; min-height: 0; margin: 0; padding: 4px 12px; }
@@ -15,7 +15,8 @@ export const NV51_STYLES = `
 .nv51Tabs .nv51Tab { flex: 1; padding: 8px 4px; font-size: 12px; }
 /* a phone's window: the counts' captions and the tab names keep their words whole */
 @media (max-width: 420px) {
-  .nv51Head { gap: 6px; }
+  .nv51Head { gap: 6px; grid-template-columns: repeat(4, minmax(min-content, 1fr)) auto; }
+  .nv51Stat b { font-size: 14px; }
   .nv51Stat { padding: 7px 4px; }
   .nv51Stat .c52Label { font-size: 9px; letter-spacing: 0.02em; }
   .nv51Help { padding: 4px 8px; }

@@ -100,6 +100,10 @@ async function walk(page: Page, width: number): Promise<string[]> {
   await click(page, "#window .opTabs .c52Button");
   await click(page, "#window .opTop .c52Button");
   await look("operations centre, active tab");
+  // the waiting plan's country, opened from its tile: the change of strategy
+  await click(page, "#window .opTile .opName");
+  if ((await page.locator("#window .opPlanTab .opCard").count()) !== 3) out.push(`${width} px: the running plan's cards are missing`);
+  await look("operations centre, a running plan");
   await click(page, "#close");
 
   await page.keyboard.press("KeyA");

@@ -38,7 +38,7 @@ function sceneSave({ money, full }: Scene): string {
     agent(104, { code: "Сигма", role: 1, job: { ...job("mission", "Экспериментальный проект", 8), reward: 52, chance: 70, success: false, target: "" } }),
     agent(105, { code: "Пепел", role: 2, job: job("field", "Захват · Экваториальная Гвинея", 14) }),
     agent(106, { code: "Кварц", role: 0, job: job("training", "Обучение", 4) }),
-    agent(107, { code: "Маяк", role: 5, fatigue: 85 }),
+    agent(107, { code: "Маяк", role: 1, fatigue: 85 }),
   ];
   g.nv51Serial = 120;
   g.agents = g.nv51Roster.length;
@@ -50,15 +50,15 @@ function sceneSave({ money, full }: Scene): string {
   return JSON.stringify(data);
 }
 
-/** Every fault of the open window's visible buttons, call signs and names: a word broken over two lines,
- *  a text wider than its box, a box reaching past the window. */
+/** Every fault of the open window's visible texts (buttons, call signs, names and every other line): a
+ *  word broken over two lines, a text wider than its box, a box reaching past the window. */
 function faults(page: Page, where: string): Promise<string[]> {
   return page.evaluate((where) => {
     const win = document.getElementById("window")!;
     for (const fold of win.querySelectorAll("details")) fold.open = true;
     const edge = win.getBoundingClientRect();
     const out: string[] = [];
-    const parts = win.querySelectorAll<HTMLElement>("button, summary, .nv51Code, .fieldInfo > b, .opCountry > b, .opCard > b, .nv51Stat > *");
+    const parts = [...win.querySelectorAll<HTMLElement>("*")].filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim()));
     for (const el of parts) {
       if (!el.checkVisibility()) continue;
       const label = `${where}: «${(el.textContent ?? "").trim()}»`;

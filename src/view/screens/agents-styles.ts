@@ -47,8 +47,10 @@ export const NV51_STYLES = `
 .nv51Dossier > .nv51Button:first-child { align-self: flex-start; }
 .nv51Section { display: flex; flex-direction: column; gap: 6px; }
 .nv51Missions { display: flex; flex-direction: column; gap: 8px; }
-.nv51Mission { display: flex; gap: 10px; align-items: center; padding-top: 8px; border-top: 1px solid var(--line); }
-.nv51Mission > .c52Button { flex: none; width: auto; margin: 0; }
+/* a mission whose title cannot stand whole beside its button puts the button on a line of its own */
+.nv51Mission { display: flex; flex-wrap: wrap; gap: 10px; align-items: center; padding-top: 8px; border-top: 1px solid var(--line); }
+.nv51Mission > .nv51Info { flex: 1 1 0; min-width: min-content; }
+.nv51Mission > .c52Button { flex: none; width: auto; margin: 0 0 0 auto; }
 .nv51Panel { display: flex; flex-direction: column; gap: 6px; }
 .nv51Field { padding: 9px 10px; background: var(--panel3); border: 1px solid var(--line2); border-radius: 4px; color: var(--text); font: 600 15px var(--mono); }
 .nv51Log { padding: 8px 0; border-bottom: 1px solid var(--line); font-size: 13px; }

@@ -58,7 +58,7 @@ function faults(page: Page, where: string): Promise<string[]> {
     for (const fold of win.querySelectorAll("details")) fold.open = true;
     const edge = win.getBoundingClientRect();
     const out: string[] = [];
-    const parts = [...win.querySelectorAll<HTMLElement>("*")].filter((el) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim()));
+    const parts = [...win.querySelectorAll<HTMLElement>("*")].filter((el) => el.matches("button") || [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim()));
     for (const el of parts) {
       if (!el.checkVisibility()) continue;
       const label = `${where}: «${(el.textContent ?? "").trim()}»`;

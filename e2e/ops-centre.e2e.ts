@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { closeBrowser, enterCampaign, openCampaign, savedGame, storedSave, tapCountry, untilAnswering } from "./browser";
+import { closeBrowser, enterCampaign, openCampaign, openScene, savedGame, storedSave, tapCountry, untilAnswering } from "./browser";
 
 afterAll(closeBrowser);
 
@@ -90,6 +90,68 @@ describe("the operations centre in the game", () => {
     await page.keyboard.press("KeyO");
     expect(await page.locator("#window").getAttribute("data-page")).toBe("ops");
     expect(await page.locator(".opTile.free").count()).toBe(0);
+    await context.close();
+  });
+
+  it("a negative income reads as the header writes it, and the forecast groups its fees as its balances", async () => {
+    const { page, errors, context } = await openScene((data) => {
+      // countries still resisting a capture cost 15 a day each
+      for (const [, state] of data.states.slice(0, 40)) state.unrest = data.game.day + 200;
+      for (const [name, state] of data.states) if (name === "Chile") state.security = 100;
+    });
+    const income = (await page.locator("#income").textContent())!;
+    expect(income).toMatch(/^-\d/);
+    await tapCountry(page, "Chile");
+    await page.keyboard.press("KeyO");
+    expect(await page.locator(".opNet").textContent()).toContain("Доход " + income + " в день");
+    const lines = await texts(page, '.opCard[data-plan="2"] .opPay');
+    const money = "\\$-?\\d{1,3}(?:\u00a0\\d{3})*";
+    expect(lines.length).toBe(3);
+    for (const line of lines) expect(line).toMatch(new RegExp(`^День \\d+   −${money}  →  ${money}$`));
+    expect(lines.slice(1).map((line) => line!.split("  →")[0].split("−")[1])).toEqual(["$1\u00a0193", "$1\u00a0432"]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("stays on the Active tab after a cancel and after a paid resume", async () => {
+    const { page, errors, context } = await openScene((data) => {
+      const day = data.game.day;
+      data.game.money = 5000;
+      data.game.orders = [
+        { type: "influence", name: "Chile", paid: 250, end: day + 4, gain: 20 },
+        { name: "Peru", plan: 1, stage: 1, fees: [550, 750, 900], lengths: [6, 10, 8], risk: 8, paid: 550, waiting: true, end: day },
+      ];
+    });
+    await tapCountry(page, "Argentina");
+    await page.keyboard.press("KeyO");
+    const activeShown = () => page.locator(".opTiles").isVisible();
+    // a country without an order opens on planning; the player turns to the running orders
+    expect(await activeShown()).toBe(false);
+    await page.locator(".opTabs .c52Button").first().click();
+    expect(await activeShown()).toBe(true);
+    await page.locator(".opTile:not(.free)").first().locator(".c52Button", { hasText: "Отмена" }).click();
+    await page.locator("#ask72 .c52Red").click();
+    await page.waitForFunction(() => document.querySelectorAll(".opTile:not(.free)").length === 1);
+    expect(await activeShown()).toBe(true);
+    await page.locator(".opTile .c52Red", { hasText: "Продолжить за $750" }).click();
+    await page.waitForFunction(() => !document.querySelector(".opTile .c52Red"));
+    expect(await activeShown()).toBe(true);
+    expect(await page.locator(".opTabs .c52Button").first().getAttribute("aria-pressed")).toBe("true");
+    const game = await savedGame(page);
+    expect([game.orders.length, game.orders[0].waiting, game.money]).toEqual([1, false, 4250]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("the deploy window of an organisation without agents says why", async () => {
+    const { page, errors, context } = await openScene((data) => {
+      Object.assign(data.game, { nv51Roster: [], agents: 0 });
+    });
+    await tapCountry(page, "Chile");
+    await page.locator("#operations .opAgent").click();
+    expect(await page.locator("#window .fieldRow").count()).toBe(0);
+    expect(await page.locator("#window .fieldEmpty").textContent()).toBe("Нет сотрудников. Откройте раздел «Найм».");
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

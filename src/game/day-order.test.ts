@@ -25,7 +25,9 @@ import { G, session } from "../model/state";
 import { setViewPort } from "../model/view-port";
 import { nvFind } from "../model/countries";
 import { createHarness } from "../headless";
-import { operate } from "./commands";
+import { deployAgent, operate } from "./commands";
+import { roster } from "../rules/operations/personnel";
+import { recovery } from "../rules/operations/agent-jobs";
 
 describe("an influence operation inside the game day", () => {
   it("started on day 10 with 5000 credits, reports on day 14 before that day's alert step", () => {
@@ -45,5 +47,24 @@ describe("an influence operation inside the game day", () => {
     expect(day14).toEqual(["publish ОРГАНИЗАЦИЯ Чили: влияние увеличилось.", "day 14 report 2", "day 14 refresh", "day 14 alert step", "day 14 refresh"]);
     expect(target.state.influence).toBe(before.influence + 20);
     expect(target.state.suspicion).toBeCloseTo(before.suspicion + 5, 9);
+  });
+});
+
+describe("an agent's takeover inside the game day", () => {
+  it("the agent rests no fatigue off on the day the takeover ends, and from the next day on it does", () => {
+    const harness = createHarness({ seed: 3 });
+    G.money = 50000;
+    const [agent, idle] = roster();
+    agent.fatigue = 20;
+    idle.fatigue = 60;
+    expect(deployAgent(agent.id, nvFind("Chile")!)).toBe(true);
+    const end = Number(agent.job!.end);
+    harness.runDays(end - 1 - G.day);
+    // on the takeover fatigue stands still; the idle agent rests meanwhile
+    expect([agent.fatigue, agent.job?.kind, idle.fatigue]).toEqual([20, "field", Math.max(0, 60 - (end - 1) * recovery(idle))]);
+    harness.runDays(1);
+    expect([G.day, agent.job, agent.fatigue]).toEqual([end, null, 60]);
+    harness.runDays(1);
+    expect(agent.fatigue).toBe(60 - recovery(agent));
   });
 });

@@ -243,6 +243,12 @@ export function fmt(n: number): string {
   return (neg ? "-" : "") + out;
 }
 
+/** A signed daily income: "+120", or the plain negative amount when unrest outweighs it. */
+export function incomeText(value: number): string {
+  const v = Math.floor(value);
+  return v < 0 ? fmt(v) : `+${fmt(v)}`;
+}
+
 const START = Date.UTC(2035, 0, 1);
 
 /** The game date of a day number (default: the current day), as "dd.mm.yyyy". */

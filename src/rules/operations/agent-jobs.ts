@@ -6,6 +6,7 @@ import { nvFind } from "../../model/countries";
 import { publish } from "../../model/news";
 import { viewPort } from "../../model/view-port";
 import { NV51_TASKS, NV51_TRAINING_XP, ROLE, TRAIT, type MissionRow } from "../../data/personnel";
+import { takeoverEndedToday } from "./orders";
 import { levelCap, nv51AddLog, nv51Refresh, nv51Sync, percentDraw, rarityOf, roster, type Agent } from "./personnel";
 
 /** Fatigue an idle agent recovers a day, more with the energetic trait. */
@@ -208,7 +209,7 @@ export function nv51Daily(): void {
         nv51Complete(a);
         done += 1;
       }
-    } else a.fatigue = Math.max(0, a.fatigue - recovery(a));
+    } else if (!takeoverEndedToday(a)) a.fatigue = Math.max(0, a.fatigue - recovery(a));
   }
   if (G.day >= G.nv51MarketDay) nv51Refresh();
   teamMoment();

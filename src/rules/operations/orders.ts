@@ -4,7 +4,7 @@
 
 import { G, has } from "../../model/state";
 import { nvFind, type Country } from "../../model/countries";
-import type { Order } from "../../model/records";
+import type { Agent, Order } from "../../model/records";
 import { nv52Options } from "../../model/map-options";
 import { viewPort } from "../../model/view-port";
 import { c52T } from "../../text/lang";
@@ -45,6 +45,12 @@ export function dispatch71(order: Order): void {
   viewPort.routes();
 }
 
+/** The day on which each agent's takeover last came to its end day (for this page's life only). */
+const takeoverEnded = new WeakMap<Agent, number>();
+
+/** Whether the agent's takeover ended today: like every job that ends today, it rests no fatigue off today. */
+export const takeoverEndedToday = (agent: Agent): boolean => takeoverEnded.get(agent) === G.day;
+
 /** Frees a takeover's agent; before the end day the broken-off job tires it by 5. */
 function releaseAgent(order: Order): void {
   const roster = G.nv51Roster ?? [];
@@ -52,6 +58,7 @@ function releaseAgent(order: Order): void {
   if (!agent || agent.job?.kind !== "field") return;
   agent.job = null;
   if (G.day < order.end) agent.fatigue = Math.min(100, (agent.fatigue || 0) + 5);
+  else takeoverEnded.set(agent, G.day);
 }
 
 /** Removes an order without refund; `operations` is untouched. */

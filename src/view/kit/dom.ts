@@ -17,6 +17,35 @@ export function pageStyle(id: string, css: string): void {
   document.head.appendChild(style);
 }
 
+let refitting = false;
+
+/** Marks a call sign or a name that stays on one line: `fitLines` shrinks its font when it is wider than
+ *  its box. */
+export function fitLine<E extends HTMLElement>(el: E): E {
+  el.dataset.fit = "";
+  return el;
+}
+
+/** Shrinks the font of every marked line under the root that is wider than its box, down to 60 % of its
+ *  own size; the page then does so again after every change of the window's size. */
+export function fitLines(root: ParentNode | null = typeof document === "undefined" ? null : document): void {
+  if (!root) return;
+  if (!refitting && typeof window !== "undefined") {
+    refitting = true;
+    window.addEventListener("resize", () => fitLines());
+  }
+  for (const el of root.querySelectorAll<HTMLElement>("[data-fit]")) {
+    el.style.fontSize = "";
+    const full = parseFloat(getComputedStyle(el).fontSize) || 0;
+    const floor = full * 0.6;
+    let size = full;
+    for (let i = 0; i < 6 && el.clientWidth > 0 && el.scrollWidth > el.clientWidth && size > floor; i++) {
+      size = Math.max(floor, Math.floor(((size * el.clientWidth) / el.scrollWidth) * 4) / 4);
+      el.style.fontSize = `${size}px`;
+    }
+  }
+}
+
 export function setText(id: string, text: string): void {
   const el = $(id);
   if (el) el.textContent = text;

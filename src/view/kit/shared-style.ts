@@ -13,7 +13,7 @@ export const C52_STYLE = `
 .c52Muted { color: var(--dim) !important; font-size: 11px !important; }
 .c52Good { color: var(--green) !important; }
 .c52Button { display: block; width: 100%; min-height: 39px; margin: 6px 0; padding: 9px 16px; text-align: left;
-  white-space: normal; overflow-wrap: anywhere; background: var(--panel3); border: 1px solid var(--line2);
+  white-space: normal; overflow-wrap: break-word; background: var(--panel3); border: 1px solid var(--line2);
   border-radius: 4px; color: var(--text); font: inherit; font-weight: 600; letter-spacing: 0.06em; cursor: pointer; }
 .c52Button:hover:not(:disabled) { border-color: var(--muted); }
 .c52Button.c52Red { background: var(--red); border-color: var(--red); color: #fff; }
@@ -37,5 +37,6 @@ body.nv52Cinema .c52HelpButton, body.nv52Cinema .c52CrisisButton { display: none
 .c52Languages > span { color: var(--dim); font-size: 10px; letter-spacing: 0.18em; margin-right: 4px; }
 .c52Languages .c52Button { display: inline-block; width: auto; min-height: 30px; margin: 0; padding: 5px 12px; }
 #newsText { cursor: pointer; }
+[data-fit] { min-width: 0; white-space: nowrap; overflow-wrap: normal; }
 .c52Entry .c52Button { min-height: 34px; }
 `;

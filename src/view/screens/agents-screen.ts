@@ -19,7 +19,7 @@ import { fieldQuote } from "../../rules/operations/takeover";
 import {
   hireAgent, recall, refreshCandidates, renameCallsign, restAgent, rewardAgent, sendOnMission, syncPersonnel, trainAgent,
 } from "../../game/commands";
-import { $, notify, pageStyle } from "../kit/dom";
+import { $, fitLine, fitLines, notify, pageStyle } from "../kit/dom";
 import { c52El } from "../kit/elements";
 import { ask72, openWindow } from "../kit/window";
 import { NV51_STYLES } from "./agents-styles";
@@ -158,7 +158,7 @@ export function nv51Card(a: Agent, market: boolean): HTMLElement {
   const info = c52El("div", "nv51Info");
   info.append(
     rarityLabel(a),
-    c52El("b", "nv51Code", "«" + a.code + "»"),
+    fitLine(c52El("b", "nv51Code", "«" + a.code + "»")),
     line(roleName(a)),
     line(`УРОВЕНЬ ${a.level} / ${levelCap(a)}`),
     line("◆ " + trait(a)[0], "nv51Line nv51Trait"),
@@ -191,7 +191,7 @@ export function nv51Dossier(a: Agent, market: boolean): HTMLElement {
   const who = c52El("div", "nv51Info");
   who.append(
     rarityLabel(a),
-    c52El("b", "nv51Code", "«" + a.code + "»"),
+    fitLine(c52El("b", "nv51Code", "«" + a.code + "»")),
     line(a.name),
     line("Возраст: " + a.age),
     line(roleName(a)),
@@ -320,10 +320,13 @@ function tabs(): HTMLElement {
   return row;
 }
 
+/** What the staff view and the deploy window say to an organisation without agents. */
+export const NO_STAFF = "Нет сотрудников. Откройте раздел «Найм».";
+
 function staffView(): HTMLElement[] {
   const list = roster();
   const out = [line("Выберите сотрудника, чтобы открыть личное дело и назначить задание.", "nv51Intro"), c52El("div", "c52Label", "ЛИЧНЫЙ СОСТАВ")];
-  if (!list.length) out.push(line("Нет сотрудников. Откройте раздел «Найм».", "nv51Empty"));
+  if (!list.length) out.push(line(NO_STAFF, "nv51Empty"));
   for (const a of list) out.push(nv51Card(a, false));
   return out;
 }
@@ -424,6 +427,7 @@ export function nv51Render(): void {
   body.replaceChildren(root);
   body.scrollTop = 0;
   staff72(body);
+  fitLines(body);
   const field = $("nv51NewCode") as HTMLInputElement | null;
   field?.focus();
 }

@@ -7,7 +7,7 @@ export const NV51_STYLES = `
 .nv51Root { display: flex; flex-direction: column; gap: 12px; }
 .nv51Head { display: grid; grid-template-columns: repeat(4, minmax(0, 1fr)) auto; gap: 8px; align-items: stretch; }
 .nv51Stat { display: flex; flex-direction: column; gap: 2px; min-width: 0; padding: 8px 10px; background: var(--panel2); border: 1px solid var(--line); border-radius: 6px; }
-.nv51Stat > * { overflow-wrap: anywhere; }
+.nv51Stat > * { overflow-wrap: break-word; }
 @media (max-width: 560px) { .nv51Stat { padding: 8px 6px; } .nv51Stat .c52Label { letter-spacing: 0.06em; } }
 .nv51Stat b { font: 700 16px var(--mono); }
 .nv51Help { width: auto; min-height: 0; margin: 0; padding: 4px 12px; }
@@ -15,7 +15,8 @@ export const NV51_STYLES = `
 .nv51Tabs .nv51Tab { flex: 1; padding: 8px 4px; font-size: 12px; }
 /* a phone's window: the counts' captions and the tab names keep their words whole */
 @media (max-width: 420px) {
-  .nv51Head { gap: 6px; }
+  .nv51Head { gap: 6px; grid-template-columns: repeat(4, minmax(min-content, 1fr)) auto; }
+  .nv51Stat b { font-size: 14px; }
   .nv51Stat { padding: 7px 4px; }
   .nv51Stat .c52Label { font-size: 9px; letter-spacing: 0.02em; }
   .nv51Help { padding: 4px 8px; }
@@ -46,8 +47,10 @@ export const NV51_STYLES = `
 .nv51Dossier > .nv51Button:first-child { align-self: flex-start; }
 .nv51Section { display: flex; flex-direction: column; gap: 6px; }
 .nv51Missions { display: flex; flex-direction: column; gap: 8px; }
-.nv51Mission { display: flex; gap: 10px; align-items: center; padding-top: 8px; border-top: 1px solid var(--line); }
-.nv51Mission > .c52Button { flex: none; width: auto; margin: 0; }
+/* a mission whose title cannot stand whole beside its button puts the button on a line of its own */
+.nv51Mission { display: flex; flex-wrap: wrap; gap: 10px; align-items: center; padding-top: 8px; border-top: 1px solid var(--line); }
+.nv51Mission > .nv51Info { flex: 1 1 0; min-width: min-content; }
+.nv51Mission > .c52Button { flex: none; width: auto; margin: 0 0 0 auto; }
 .nv51Panel { display: flex; flex-direction: column; gap: 6px; }
 .nv51Field { padding: 9px 10px; background: var(--panel3); border: 1px solid var(--line2); border-radius: 4px; color: var(--text); font: 600 15px var(--mono); }
 .nv51Log { padding: 8px 0; border-bottom: 1px solid var(--line); font-size: 13px; }

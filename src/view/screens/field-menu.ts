@@ -13,9 +13,9 @@ import { slots } from "../../rules/operations/orders";
 import { deployAgent } from "../../game/commands";
 import { c52Button, c52El } from "../kit/elements";
 import { closeWindow, openWindow } from "../kit/window";
-import { nv51Action, openAgents } from "./agents-screen";
+import { NO_STAFF, nv51Action, openAgents } from "./agents-screen";
 import { OP_STYLES } from "./ops-styles";
-import { pageStyle } from "../kit/dom";
+import { fitLine, fitLines, pageStyle } from "../kit/dom";
 
 /** The centre's and the deploy window's style sheet, once. */
 export function opStyles(): void {
@@ -49,7 +49,7 @@ function agentRow(a: Agent, c: Country): HTMLElement {
   const chance = c52El("span", "fieldChance", q.chance + "%");
   chance.style.color = chanceColour(q.chance);
   info.append(
-    c52El("b", "", a.code + " · " + c52T("ур. ", "lv. ") + a.level),
+    fitLine(c52El("b", "", a.code + " · " + c52T("ур. ", "lv. ") + a.level)),
     chance,
     c52El("span", "", c52T("Усталость ", "Fatigue ") + a.fatigue + "/100" + (fieldSpecialist(a) ? c52T(" · профиль +6 п. п.", " · specialty +6 pp") : "")),
     c52El("span", "", "$" + q.paid + " · " + q.duration + c52T(" дн.", "d")),
@@ -98,4 +98,6 @@ export function fieldMenu(c: Country | null | undefined): void {
     .map((a, i) => ({ a, i, chance: fieldQuote(a, c).chance }))
     .sort((x, y) => y.chance - x.chance || x.i - y.i);
   body.append(tools, rules, ...ranked.map(({ a }) => agentRow(a, c)));
+  if (!ranked.length) body.append(c52El("div", "fieldEmpty", NO_STAFF));
+  fitLines(body);
 }

@@ -1,7 +1,7 @@
 // The main screen refresh (`update`): one call rewrites header, footer, research line and dossier after every change.
 // No change tracking: each refresh rebuilds what it owns and lets the other layers add their parts.
 
-import { DB, G, fmt, date, session } from "../../model/state";
+import { DB, G, fmt, date, incomeText, session } from "../../model/state";
 import { captured, control, countries } from "../../model/countries";
 import { income, scienceIncome, b52ResearchDays } from "../../rules/world/economy";
 import { c52Contract } from "../../rules/world/crises";
@@ -43,12 +43,6 @@ export function b52BaseUpdate(): void {
   if (!c) return;
   refreshDossier(c);
   nvHUD();
-}
-
-/** A signed daily income: "+120", or the plain negative amount when unrest outweighs it. */
-export function incomeText(value: number): string {
-  const v = Math.floor(value);
-  return v < 0 ? fmt(v) : `+${fmt(v)}`;
 }
 
 function refreshHeader(): void {

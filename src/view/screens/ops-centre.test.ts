@@ -160,7 +160,7 @@ describe("the operations centre", () => {
     daily.income = 100;
     openCenter();
     await settle();
-    expect(texts(".opPay", card(2))).toEqual(["День 10   −$700  →  $4\u00a0300", "День 19   −$955  →  $4\u00a0245", "День 33   −$1145  →  $4\u00a0500"]);
+    expect(texts(".opPay", card(2))).toEqual(["День 10   −$700  →  $4\u00a0300", "День 19   −$955  →  $4\u00a0245", "День 33   −$1\u00a0145  →  $4\u00a0500"]);
     expect(texts(".opRisk")).toEqual(["Подозрение +39.0", "Подозрение +24.0", "Подозрение +9.0"]);
     G.money = 600;
     openCenter();

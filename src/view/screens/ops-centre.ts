@@ -2,7 +2,7 @@
 // capture plan's three strategies, and the dossier's entries and the map's dock that lead to it. Every
 // text goes onto the page as text; every button acts only while it is shown in the open centre.
 
-import { G, fmt, session } from "../../model/state";
+import { G, fmt, incomeText, session } from "../../model/state";
 import { nvFind, type Country } from "../../model/countries";
 import type { Order } from "../../model/records";
 import { c52T } from "../../text/lang";
@@ -94,12 +94,17 @@ export function openCenter(country: Country | null = session.selected): void {
   drawCenter(country ?? null);
 }
 
-/** Draws the common refresh's result again: the centre for the same country. */
+/** Whether the Active tab is the one shown, kept across the centre's own redraws; null until a tab shows. */
+let activeShown: boolean | null = null;
+
+/** Draws the common refresh's result again: the centre for the same country, on the tab that was shown. */
 function redraw(c: Country | null): void {
-  if (isOpen()) drawCenter(c);
+  if (isOpen()) drawCenter(c, true);
 }
 
-function drawCenter(c: Country | null): void {
+/** Draws the centre for the country; a fresh view picks its first tab, a redraw keeps the shown one. */
+function drawCenter(c: Country | null, keepTab = false): void {
+  if (!keepTab) activeShown = null;
   opStyles();
   const box = openWindow("ops", c52T("ОПЕРАЦИОННЫЙ ЦЕНТР", "OPERATIONS CENTER"));
   box.classList.add("opBody");
@@ -121,7 +126,7 @@ function topRow(guide: HTMLElement): HTMLElement {
   });
   const net =
     c52T("СЕТЬ  /  ", "NETWORK  /  ") + G.orders.length + " / " + slots() + "     •     $" + fmt(G.money) +
-    "     •     " + c52T("Доход +", "Income +") + fmt(income()) + c52T(" в день", " / day");
+    "     •     " + c52T("Доход ", "Income ") + incomeText(income()) + c52T(" в день", " / day");
   top.append(help, c52El("span", "opNet", net));
   return top;
 }
@@ -337,7 +342,7 @@ function planCard(c: Country, index: number, s: number, plan: Order | undefined)
   const fold = c52El("details", "opFold opPayments");
   fold.append(c52El("summary", "", c52T("Платежи", "Payments")));
   for (const line of cashForecast(q, s, plan)) {
-    const text = "День " + line.day + "   −$" + line.fee + "  →  $" + fmt(line.balance);
+    const text = "День " + line.day + "   −$" + fmt(line.fee) + "  →  $" + fmt(line.balance);
     fold.append(c52El("div", line.balance < 0 ? "opPay short" : "opPay", text));
   }
   const total = feesFrom(q, s);
@@ -385,6 +390,7 @@ export function ops72(box: HTMLElement, top: HTMLElement, row: HTMLElement, c: C
   row.before(bar);
   row.after(planBox);
   function show(first: boolean): void {
+    activeShown = first;
     row.hidden = !first;
     planBox.hidden = first;
     activeTab.classList.toggle("on", first);
@@ -396,7 +402,7 @@ export function ops72(box: HTMLElement, top: HTMLElement, row: HTMLElement, c: C
     (!!active && !isPlan(active)) ||
     (!active && G.orders.length >= slots()) ||
     (!!c?.state.controlled && G.orders.length > 0);
-  show(activeFirst);
+  show(activeShown ?? activeFirst);
   queueMicrotask(() => {
     if (!row.isConnected || row.parentElement !== box) return;
     const kept = new Set<Element>([top, bar, row, planBox]);

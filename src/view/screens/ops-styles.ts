@@ -45,9 +45,11 @@ export const OP_STYLES = `
 body.phone #opDock { left: 7px; bottom: 10px; }
 .fieldTools { display: flex; gap: 8px; margin-bottom: 10px; }
 .fieldRules { display: flex; flex-direction: column; gap: 4px; margin-bottom: 10px; font-size: 12px; }
-.fieldRow { display: flex; gap: 10px; align-items: center; padding: 8px; border: 1px solid var(--line); border-radius: 8px; margin-bottom: 8px; background: var(--panel2); }
+.fieldRow { display: flex; flex-wrap: wrap; gap: 10px; align-items: center; padding: 8px; border: 1px solid var(--line); border-radius: 8px; margin-bottom: 8px; background: var(--panel2); }
 .fieldRow .nv51Portrait { width: 48px; height: 48px; }
-.fieldInfo { display: flex; flex-direction: column; gap: 2px; flex: 1; min-width: 0; font-size: 12px; }
+.fieldInfo { display: flex; flex-direction: column; gap: 2px; flex: 1 1 180px; min-width: 0; font-size: 12px; }
 .fieldChance { font: 700 16px var(--mono); }
-.fieldRow .c52Button { flex: 0 1 auto; width: auto; max-width: 45%; margin: 0; text-align: center; }
+.fieldEmpty { color: var(--muted); padding: 10px 0; }
+/* a row too narrow for the agent's lines and the send button puts the button on a line of its own */
+.fieldRow .c52Button { flex: 0 1 auto; width: auto; margin: 0 0 0 auto; text-align: center; }
 `;

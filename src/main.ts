@@ -1,12 +1,12 @@
-// The page's loader: the data and support modules first, each publishing its one named object on
-// the page, then the game module (which sets NOCTAVE_GAME and calls start), then the phone shell.
+// The page's loader. The splash has drawn its first step before this runs. Inside Telegram the
+// client's web-app script comes first (the language is chosen from its launch data); then the data
+// and support modules, each publishing its one named object on the page; then the game module (which
+// sets NOCTAVE_GAME and calls start); then the phone shell. The globe's textures and renderer are
+// fetched only once the main menu stands, as the menu does not need them: they are ready long before
+// the player leaves it, and a globe that is drawn before they come takes them on its next redraw.
 
-import { installBootMeter, stage72 } from "./shell/boot-meter";
-import { NVAtlas } from "./data/atlas";
-import { NOCTAVE_DB } from "./data/db";
-import { buildGeography, countryPower } from "./rules/world/geography";
-import { dominoEngine } from "./rules/world/alert-engine";
-import { $ } from "./view/kit/dom";
+import { menuStands, stage72, installBootMeter } from "./shell/boot-meter";
+import { loadTelegramClient } from "./host/telegram";
 
 const page = globalThis as Record<string, unknown>;
 
@@ -21,28 +21,34 @@ function publishOnPage(name: string, value: unknown): void {
 
 /** The globe textures and the globe renderer, fetched together and published in the loading order,
  *  textures first, each under its one name; a module that does not load leaves its name out (the map
- *  then draws the vector globe). */
+ *  then draws the vector globe). The map is asked for one redraw, which takes them up. */
 async function loadEarth(): Promise<void> {
   const [textures, renderer] = await Promise.allSettled([import("./data/earth-images.generated"), import("./view/earth/noctave-earth")]);
   if (textures.status === "fulfilled") publishOnPage("nvEarthImages", textures.value.nvEarthImages);
   else console.warn("Earth textures", textures.reason);
   if (renderer.status === "fulfilled") publishOnPage("createNoctaveEarth", renderer.value.createNoctaveEarth);
   else console.warn("Earth renderer", renderer.reason);
+  try {
+    (await import("./view/map/effects")).nv52Schedule();
+  } catch (e) {
+    console.warn("Earth renderer", e);
+  }
 }
 
 const GAME_NOT_LOADED = "Игровой модуль не загружен. Проверь название и расширение файла модуля игры.";
 
 async function loadPage(): Promise<void> {
   installBootMeter();
-  stage72(10);
+  await loadTelegramClient();
+  const [{ NVAtlas }, { NOCTAVE_DB }] = await Promise.all([import("./data/atlas"), import("./data/db")]);
   publishOnPage("NVAtlas", NVAtlas);
   publishOnPage("NOCTAVE_DB", NOCTAVE_DB);
   stage72(25);
-  await loadEarth();
+  const { buildGeography, countryPower } = await import("./rules/world/geography");
   publishOnPage("buildGeography", buildGeography);
   publishOnPage("countryPower", countryPower);
   stage72(50);
-  publishOnPage("dominoEngine", dominoEngine);
+  publishOnPage("dominoEngine", (await import("./rules/world/alert-engine")).dominoEngine);
   stage72(70);
   try {
     await import("./shell/game-module");
@@ -50,9 +56,10 @@ async function loadPage(): Promise<void> {
     console.error(e);
   }
   if (page.NOCTAVE_GAME !== true) {
-    const line = $("message");
+    const line = (await import("./view/kit/dom")).$("message");
     if (line) line.textContent = GAME_NOT_LOADED;
   }
+  void menuStands().then(loadEarth);
   void import("./shell/release-check").then((release) => release.installReleaseCheck());
   const shell = await import("./shell/phone");
   shell.installPhoneShell();

@@ -3,11 +3,13 @@
 // minimise), the local notifications (`@capacitor/local-notifications`: only the permission check and
 // request) and the app's own plugin `AgentSignals` (`mission`, `configure`). A handle exists only on
 // the native platform and while its plugin is there, so in a browser and in Telegram nothing native
-// runs. Tests put a fake bridge in place with `setAndroidBridge`.
+// runs. Tests put a fake bridge in place with `setAndroidBridge`. The plugins are registered inside the
+// guarded set-up, on first use, never while the module loads: a native side that publishes a broken
+// plugin list then costs the game its native plugins, not its start.
 
 import { Capacitor, registerPlugin } from "@capacitor/core";
-import { App } from "@capacitor/app";
-import { LocalNotifications } from "@capacitor/local-notifications";
+import type { AppPlugin } from "@capacitor/app";
+import type { LocalNotificationsPlugin } from "@capacitor/local-notifications";
 
 /** The app lifecycle plugin, as the game uses it. */
 export interface AndroidApp {
@@ -52,8 +54,8 @@ function capacitorBridge(): AndroidBridge {
     if (!Capacitor.isNativePlatform()) return NONE;
     const has = (name: string): boolean => Capacitor.isPluginAvailable(name);
     return {
-      app: has("App") ? (App as unknown as AndroidApp) : null,
-      notifications: has("LocalNotifications") ? (LocalNotifications as unknown as AndroidNotifications) : null,
+      app: has("App") ? (registerPlugin<AppPlugin>("App") as unknown as AndroidApp) : null,
+      notifications: has("LocalNotifications") ? (registerPlugin<LocalNotificationsPlugin>("LocalNotifications") as unknown as AndroidNotifications) : null,
       signals: has("AgentSignals") ? registerPlugin<AgentSignals>("AgentSignals") : null,
     };
   } catch {
@@ -102,7 +104,13 @@ export function onAppEvent(event: "backButton" | "pause" | "resume", handler: ()
   const app = nativeApp();
   if (!app) return false;
   try {
-    const answer = app.addListener(event, handler);
+    const answer = app.addListener(event, () => {
+      try {
+        handler();
+      } catch (error) {
+        console.warn("Android:", event, error);
+      }
+    });
     if (answer && typeof (answer as Promise<unknown>).catch === "function") (answer as Promise<unknown>).catch(() => {});
     return true;
   } catch {

@@ -52,6 +52,24 @@ describe("boot splash", () => {
     await context.close();
   });
 
+  it("the texture module is asked for only after the menu's first button exists", async () => {
+    const { page, context, errors } = await openGame({
+      initScript: `new MutationObserver((_, watch) => {
+        if (document.getElementById("nv50New")) { window.__menuAt = performance.now(); watch.disconnect(); }
+      }).observe(document, { childList: true, subtree: true });`,
+    });
+    await page.locator("#nv50New").waitFor();
+    await page.waitForFunction(() => typeof (window as any).createNoctaveEarth === "function" && !!(window as any).nvEarthImages, null, { timeout: 20000 });
+    const [menuAt, textures, renderer] = await page.evaluate(() => {
+      const start = (name: string) => performance.getEntriesByType("resource").find((e) => e.name.includes(name))?.startTime ?? -1;
+      return [(window as any).__menuAt as number, start("earth-images"), start("noctave-earth")];
+    });
+    expect(textures).toBeGreaterThanOrEqual(menuAt);
+    expect(renderer).toBeGreaterThanOrEqual(menuAt);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
   it("without the game module the loading line says so and the splash goes at 18 s", async () => {
     const context = await (await launch()).newContext();
     await context.route(/game-module-[^/]*\.js$/, (route) => route.abort());
@@ -97,6 +115,17 @@ describe("release check", () => {
     const { page, context } = await withFeed("newer", "en-US");
     await manual(page);
     expect(await message(page)).toBe("Update available · 0.7.10");
+    await context.close();
+  });
+
+  it("a feed body of 300 MB is given up early: the heap stays small and the check reports unavailable", async () => {
+    const { page, context } = await withFeed("huge");
+    await manual(page);
+    expect(await message(page)).toBe("Проверка недоступна. Можно играть офлайн.");
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+    expect(usedSize).toBeLessThan(100 * 1024 * 1024);
     await context.close();
   });
 
@@ -208,6 +237,15 @@ describe("inside the Android app", () => {
     const { page, context } = await openCampaign({ initScript: inApp({ permission: "prompt", afterRequest: "denied" }) });
     await expect.poll(() => calls(page)).toContain("LocalNotifications.requestPermissions");
     expect((await calls(page)).some((c) => c.startsWith("AgentSignals.configure"))).toBe(false);
+    await context.close();
+  });
+
+  it("a native side whose plugin list is no list costs the game its plugins, not its menu", async () => {
+    const { page, context, errors } = await openGame({ initScript: `window.androidBridge = { postMessage: () => {} }; window.Capacitor = { PluginHeaders: "x" };` });
+    await page.locator("#nv50New").waitFor({ timeout: 20000 });
+    await enterCampaign(page, "new");
+    expect(await page.evaluate(() => typeof window.back72)).toBe("function");
+    expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });
 

@@ -1,5 +1,6 @@
 // The page's loader. The splash has drawn its first step before this runs. Inside Telegram the
-// client's web-app script comes first (the language is chosen from its launch data); then the data
+// client's web-app script comes first (the language is chosen from its launch data), inside the
+// Android app the Capacitor bridge; then the data
 // and support modules, each publishing its one named object on the page; then the game module (which
 // sets NOCTAVE_GAME and calls start); then the phone shell. The globe's textures and renderer are
 // fetched only once the main menu stands, as the menu does not need them: they are ready long before
@@ -7,6 +8,7 @@
 
 import { menuStands, stage72, installBootMeter } from "./shell/boot-meter";
 import { loadTelegramClient } from "./host/telegram";
+import { loadAndroidBridge } from "./host/android";
 
 const page = globalThis as Record<string, unknown>;
 
@@ -39,7 +41,7 @@ const GAME_NOT_LOADED = "Игровой модуль не загружен. Пр
 
 async function loadPage(): Promise<void> {
   installBootMeter();
-  await loadTelegramClient();
+  await Promise.all([loadTelegramClient(), loadAndroidBridge()]);
   const [{ NVAtlas }, { NOCTAVE_DB }] = await Promise.all([import("./data/atlas"), import("./data/db")]);
   publishOnPage("NVAtlas", NVAtlas);
   publishOnPage("NOCTAVE_DB", NOCTAVE_DB);

@@ -2,7 +2,7 @@
 // loopback feed, and the game inside a stand-in Android app (pause, back button, reminder, cut-outs).
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { WATCH_PLAYERS, baseUrl, closeBrowser, confirmIntro, enterCampaign, launch, openCampaign, openGame, savedGame, scriptErrors } from "./browser";
+import { NO_WEBGL, WATCH_PLAYERS, baseUrl, closeBrowser, confirmIntro, enterCampaign, launch, openCampaign, openGame, savedGame, scriptErrors } from "./browser";
 import { androidApp, type NativeOptions } from "./android-native";
 import { releaseFeed, type ReleaseFeed } from "./release-feed";
 
@@ -23,6 +23,7 @@ const METER_LOG = `(() => {
       if (!r.target.classList || !r.target.classList.contains("meter72")) continue;
       before.push(Number(r.oldValue));
       window.__meterLast = Number(r.target.getAttribute("aria-valuenow"));
+      if (window.__meterFirst === undefined) window.__meterFirst = [window.__meterLast, typeof window.stage72];
     }
   }).observe(document, { subtree: true, attributes: true, attributeOldValue: true, attributeFilter: ["aria-valuenow"] });
 })();`;
@@ -48,6 +49,8 @@ describe("boot splash", () => {
     await page.locator("#nv50New").waitFor();
     await page.waitForFunction(() => !document.getElementById("boot72"));
     expect(await meterValues(page)).toEqual([10, 25, 50, 70, 85, 95, 100]);
+    // 10 stands before the first module has run, drawn by the page itself right after the splash.
+    expect(await page.evaluate(() => (window as any).__meterFirst)).toEqual([10, "undefined"]);
     expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });
@@ -67,6 +70,28 @@ describe("boot splash", () => {
     expect(textures).toBeGreaterThanOrEqual(menuAt);
     expect(renderer).toBeGreaterThanOrEqual(menuAt);
     expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it("a campaign entered before the globe's textures arrive takes them up when they come", async () => {
+    const context = await (await launch()).newContext({ locale: "ru-RU", viewport: { width: 1400, height: 900 } });
+    await context.addInitScript(NO_WEBGL);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/earth-images[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.goto(baseUrl());
+    await enterCampaign(page, "new");
+    const label = () => page.locator("#zoomLabel").textContent();
+    expect(await label()).toBe("МАСШТАБ: 100% · SVG");
+    release();
+    await expect.poll(label, { timeout: 20000 }).toBe("МАСШТАБ: 100% · CANVAS");
+    expect(errors).toEqual([]);
     await context.close();
   });
 

@@ -9,6 +9,7 @@
 import { menuStands, stage72, installBootMeter } from "./shell/boot-meter";
 import { loadTelegramClient } from "./host/telegram";
 import { loadAndroidBridge } from "./host/android";
+import { platform } from "./host/platform";
 
 const page = globalThis as Record<string, unknown>;
 
@@ -37,20 +38,28 @@ async function loadEarth(): Promise<void> {
   }
 }
 
+/** Resolves after the next frame has been drawn: the standing menu is on the screen first. */
+function menuPainted(): Promise<void> {
+  return new Promise((resolve) => platform.requestFrame(() => void platform.setTimeout(resolve, 0)));
+}
+
 const GAME_NOT_LOADED = "Игровой модуль не загружен. Проверь название и расширение файла модуля игры.";
 
 async function loadPage(): Promise<void> {
   installBootMeter();
   await Promise.all([loadTelegramClient(), loadAndroidBridge()]);
+  // Fetched together, published in the loading order.
+  const geography = import("./rules/world/geography");
+  const alertEngine = import("./rules/world/alert-engine");
   const [{ NVAtlas }, { NOCTAVE_DB }] = await Promise.all([import("./data/atlas"), import("./data/db")]);
   publishOnPage("NVAtlas", NVAtlas);
   publishOnPage("NOCTAVE_DB", NOCTAVE_DB);
   stage72(25);
-  const { buildGeography, countryPower } = await import("./rules/world/geography");
+  const { buildGeography, countryPower } = await geography;
   publishOnPage("buildGeography", buildGeography);
   publishOnPage("countryPower", countryPower);
   stage72(50);
-  publishOnPage("dominoEngine", (await import("./rules/world/alert-engine")).dominoEngine);
+  publishOnPage("dominoEngine", (await alertEngine).dominoEngine);
   stage72(70);
   try {
     await import("./shell/game-module");
@@ -61,7 +70,7 @@ async function loadPage(): Promise<void> {
     const line = (await import("./view/kit/dom")).$("message");
     if (line) line.textContent = GAME_NOT_LOADED;
   }
-  void menuStands().then(loadEarth);
+  void menuStands().then(menuPainted).then(loadEarth);
   void import("./shell/release-check").then((release) => release.installReleaseCheck());
   const shell = await import("./shell/phone");
   shell.installPhoneShell();

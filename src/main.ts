@@ -1,10 +1,12 @@
 // The page's loader. The splash has drawn its first step before this runs. Inside Telegram the
 // client's web-app script comes first (the language is chosen from its launch data), inside the
-// Android app the Capacitor bridge; then the data
-// and support modules, each publishing its one named object on the page; then the game module (which
-// sets NOCTAVE_GAME and calls start); then the phone shell. The globe's textures and renderer are
-// fetched only once the main menu stands, as the menu does not need them: they are ready long before
-// the player leaves it, and a globe that is drawn before they come takes them on its next redraw.
+// Android app the Capacitor bridge; then the data and support modules, which the boot meter counts;
+// then the game module (which sets NOCTAVE_GAME and calls start); then the phone shell. The globe's
+// textures and renderer are fetched only once the main menu stands, as the menu does not need them:
+// they are ready long before the player leaves it, and a globe drawn before they come takes them on
+// its next redraw. Each support module publishes its one named object on the page in the loading
+// order (atlas, database, textures, renderer, geography builder with country power, alert engine), so
+// the names after the globe's are published once the globe's are.
 
 import { menuStands, stage72, installBootMeter } from "./shell/boot-meter";
 import { loadTelegramClient } from "./host/telegram";
@@ -56,10 +58,8 @@ async function loadPage(): Promise<void> {
   publishOnPage("NOCTAVE_DB", NOCTAVE_DB);
   stage72(25);
   const { buildGeography, countryPower } = await geography;
-  publishOnPage("buildGeography", buildGeography);
-  publishOnPage("countryPower", countryPower);
   stage72(50);
-  publishOnPage("dominoEngine", (await alertEngine).dominoEngine);
+  const { dominoEngine } = await alertEngine;
   stage72(70);
   try {
     await import("./shell/game-module");
@@ -70,7 +70,15 @@ async function loadPage(): Promise<void> {
     const line = (await import("./view/kit/dom")).$("message");
     if (line) line.textContent = GAME_NOT_LOADED;
   }
-  void menuStands().then(menuPainted).then(loadEarth);
+  // The names after the globe's keep the page's loading order; the game itself imports those modules.
+  void menuStands()
+    .then(menuPainted)
+    .then(loadEarth)
+    .then(() => {
+      publishOnPage("buildGeography", buildGeography);
+      publishOnPage("countryPower", countryPower);
+      publishOnPage("dominoEngine", dominoEngine);
+    });
   void import("./shell/release-check").then((release) => release.installReleaseCheck());
   const shell = await import("./shell/phone");
   shell.installPhoneShell();

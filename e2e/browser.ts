@@ -38,6 +38,8 @@ export interface OpenOptions {
   touch?: boolean;
   /** Device pixel ratio. */
   scale?: number;
+  /** The address's hash, such as the launch parameters a Telegram client gives (without "#"). */
+  hash?: string;
   /** Let the page have WebGL. CI's Chromium has no GPU: by default WebGL is refused, so the textured
    *  globe takes its software path. */
   webgl?: boolean;
@@ -79,7 +81,7 @@ export async function openGame(opts: OpenOptions = {}): Promise<GamePage> {
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
   });
-  await page.goto(baseUrl());
+  await page.goto(baseUrl() + (opts.hash ? "#" + opts.hash : ""));
   return { context, page, errors };
 }
 

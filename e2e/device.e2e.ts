@@ -2,7 +2,7 @@
 // loopback feed, and the game inside a stand-in Android app (pause, back button, reminder, cut-outs).
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { WATCH_PLAYERS, baseUrl, closeBrowser, confirmIntro, enterCampaign, launch, openCampaign, openGame, savedGame, scriptErrors } from "./browser";
+import { NO_WEBGL, WATCH_PLAYERS, baseUrl, closeBrowser, confirmIntro, enterCampaign, launch, openCampaign, openGame, savedGame, scriptErrors } from "./browser";
 import { androidApp, type NativeOptions } from "./android-native";
 import { releaseFeed, type ReleaseFeed } from "./release-feed";
 
@@ -23,6 +23,7 @@ const METER_LOG = `(() => {
       if (!r.target.classList || !r.target.classList.contains("meter72")) continue;
       before.push(Number(r.oldValue));
       window.__meterLast = Number(r.target.getAttribute("aria-valuenow"));
+      if (window.__meterFirst === undefined) window.__meterFirst = [window.__meterLast, typeof window.stage72];
     }
   }).observe(document, { subtree: true, attributes: true, attributeOldValue: true, attributeFilter: ["aria-valuenow"] });
 })();`;
@@ -48,7 +49,49 @@ describe("boot splash", () => {
     await page.locator("#nv50New").waitFor();
     await page.waitForFunction(() => !document.getElementById("boot72"));
     expect(await meterValues(page)).toEqual([10, 25, 50, 70, 85, 95, 100]);
+    // 10 stands before the first module has run, drawn by the page itself right after the splash.
+    expect(await page.evaluate(() => (window as any).__meterFirst)).toEqual([10, "undefined"]);
     expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it("the texture module is asked for only after the menu's first button exists", async () => {
+    const { page, context, errors } = await openGame({
+      initScript: `new MutationObserver((_, watch) => {
+        if (document.getElementById("nv50New")) { window.__menuAt = performance.now(); watch.disconnect(); }
+      }).observe(document, { childList: true, subtree: true });`,
+    });
+    await page.locator("#nv50New").waitFor();
+    await page.waitForFunction(() => typeof (window as any).createNoctaveEarth === "function" && !!(window as any).nvEarthImages, null, { timeout: 20000 });
+    const [menuAt, textures, renderer] = await page.evaluate(() => {
+      const start = (name: string) => performance.getEntriesByType("resource").find((e) => e.name.includes(name))?.startTime ?? -1;
+      return [(window as any).__menuAt as number, start("earth-images"), start("noctave-earth")];
+    });
+    expect(textures).toBeGreaterThanOrEqual(menuAt);
+    expect(renderer).toBeGreaterThanOrEqual(menuAt);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it("a campaign entered before the globe's textures arrive takes them up when they come", async () => {
+    const context = await (await launch()).newContext({ locale: "ru-RU", viewport: { width: 1400, height: 900 } });
+    await context.addInitScript(NO_WEBGL);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/earth-images[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.goto(baseUrl());
+    await enterCampaign(page, "new");
+    const label = () => page.locator("#zoomLabel").textContent();
+    expect(await label()).toBe("МАСШТАБ: 100% · SVG");
+    release();
+    await expect.poll(label, { timeout: 20000 }).toBe("МАСШТАБ: 100% · CANVAS");
+    expect(errors).toEqual([]);
     await context.close();
   });
 
@@ -97,6 +140,17 @@ describe("release check", () => {
     const { page, context } = await withFeed("newer", "en-US");
     await manual(page);
     expect(await message(page)).toBe("Update available · 0.7.10");
+    await context.close();
+  });
+
+  it("a feed body of 300 MB is given up early: the heap stays small and the check reports unavailable", async () => {
+    const { page, context } = await withFeed("huge");
+    await manual(page);
+    expect(await message(page)).toBe("Проверка недоступна. Можно играть офлайн.");
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+    expect(usedSize).toBeLessThan(100 * 1024 * 1024);
     await context.close();
   });
 
@@ -232,6 +286,15 @@ describe("inside the Android app", () => {
       expect(r.gap).toBeGreaterThanOrEqual(8);
       expect(r.framed).toBe(true);
     }
+    await context.close();
+  });
+
+  it("a native side whose plugin list is no list costs the game its plugins, not its menu", async () => {
+    const { page, context, errors } = await openGame({ initScript: `window.androidBridge = { postMessage: () => {} }; window.Capacitor = { PluginHeaders: "x" };` });
+    await page.locator("#nv50New").waitFor({ timeout: 20000 });
+    await enterCampaign(page, "new");
+    expect(await page.evaluate(() => typeof window.back72)).toBe("function");
+    expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });
 

@@ -1,5 +1,5 @@
 // The phone shell in the built game: which windows are phones, the country sheet with its tap, swipe
-// and Escape, the pinch, the star field, and the game as a Telegram Mini App (a fake client in the page).
+// and Escape, the pinch and the star field (the game as a Telegram Mini App: telegram.e2e.ts).
 import { afterAll, describe, expect, it } from "vitest";
 import type { CDPSession, Page } from "playwright-core";
 import { SAVE_KEY, closeBrowser, enterCampaign, openCampaign, openGame, scriptErrors, storedSave, type GamePage, type OpenOptions } from "./browser";
@@ -234,69 +234,6 @@ describe("pinch and stars", () => {
     expect(first).toHaveLength(336);
     expect(await draw()).toEqual(first);
     expect(await page.$eval("#nvStars031", (c) => [(c as HTMLCanvasElement).width, (c as HTMLCanvasElement).height, c.parentElement!.firstElementChild === c])).toEqual([780, 1120, true]);
-    await context.close();
-  });
-});
-
-describe("inside Telegram", () => {
-  /** A Telegram client in the page: records its calls, refuses those in `failing`. */
-  const client = (version: string, options: { failing?: string[]; initData?: string; viewportHeight?: number } = {}) => `(() => {
-    const version = ${JSON.stringify(version)}, failing = ${JSON.stringify(options.failing ?? [])};
-    const at = (w) => { const a = version.split(".").map(Number), b = w.split(".").map(Number);
-      for (let i = 0; i < 2; i++) if ((a[i] || 0) !== (b[i] || 0)) return (a[i] || 0) > (b[i] || 0); return true; };
-    const calls = (window.__tgCalls = []), handlers = (window.__tgHandlers = {});
-    const op = (name, body) => (...args) => {
-      if (failing.includes(name)) throw new Error("refused: " + name);
-      calls.push(typeof args[0] === "string" ? name + " " + args[0] : name);
-      if (body) body(...args);
-    };
-    window.Telegram = { WebApp: {
-      initData: ${JSON.stringify(options.initData ?? "")}, initDataUnsafe: {}, viewportHeight: ${options.viewportHeight ?? 0},
-      isVersionAtLeast: at, ready: op("ready"), expand: op("expand"),
-      setHeaderColor: op("setHeaderColor"), setBackgroundColor: op("setBackgroundColor"),
-      disableVerticalSwipes: op("disableVerticalSwipes"),
-      onEvent: op("onEvent", (event, handler) => ((handlers[event] ||= []).push(handler))),
-      BackButton: { show: op("BackButton.show"), hide: op("BackButton.hide"), onClick: op("BackButton.onClick", (h) => (window.__tgBack = h)) },
-    } };
-  })();`;
-  const calls = (page: Page) => page.evaluate(() => (window as any).__tgCalls as string[]);
-
-  it("a 7.7 client gets ready, expand, both colours and no vertical swipes, in that order", async () => {
-    const { page, context, errors } = await phone({ width: 390, height: 830, initScript: client("7.7") });
-    expect((await calls(page)).slice(0, 5)).toEqual(["ready", "expand", "setHeaderColor #0b0e15", "setBackgroundColor #05070b", "disableVerticalSwipes"]);
-    expect(scriptErrors(errors)).toEqual([]);
-    await context.close();
-  });
-
-  it("a client refusing the colour still has a back button that closes the window, then the sheet", async () => {
-    const { page, context } = await phone({ width: 390, height: 830, initScript: client("6.5", { failing: ["setHeaderColor"] }) });
-    expect(await calls(page)).toContain("BackButton.onClick");
-    const back = () => page.evaluate(() => (window as any).__tgBack());
-
-    await page.locator("#mobileCountry").tap();
-    await expect.poll(async () => (await calls(page)).at(-1)).toBe("BackButton.show");
-    await page.keyboard.press("Escape"); // the sheet closes
-    await page.keyboard.press("KeyT"); // the research window opens
-    await expect.poll(() => page.evaluate(() => !document.getElementById("overlay")!.classList.contains("hidden"))).toBe(true);
-    await back();
-    expect(await page.evaluate(() => document.getElementById("overlay")!.classList.contains("hidden"))).toBe(true);
-    await page.locator("#mobileCountry").tap();
-    expect(await sheetOpen(page)).toBe(true);
-    await back();
-    expect(await sheetOpen(page)).toBe(false);
-    await expect.poll(async () => (await calls(page)).at(-1)).toBe("BackButton.hide");
-    await context.close();
-  });
-
-  it("launched with its data, the mini app's visible height of 500 px becomes the game screen's", async () => {
-    const { page, context } = await phone({ width: 390, height: 830, initScript: client("7.7", { initData: "query_id=1", viewportHeight: 640 }) });
-    expect(await page.evaluate(() => document.getElementById("app")!.style.height)).toBe("640px");
-    await page.evaluate(() => {
-      (window as any).Telegram.WebApp.viewportHeight = 500;
-      for (const h of (window as any).__tgHandlers.viewportChanged) h();
-    });
-    expect(await page.evaluate(() => document.getElementById("app")!.style.height)).toBe("500px");
-    expect((await page.locator("#app").boundingBox())!.height).toBe(500);
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 // The release feed for the browser tests: a loopback server that answers `latest.json` under one
 // path per case, with CORS headers. It binds 127.0.0.1 on a free port and closes itself after a while.
-import { createServer, type Server } from "node:http";
+import { createServer, type Server, type ServerResponse } from "node:http";
+import { createGzip } from "node:zlib";
 
 const FEEDS: Record<string, { status: number; body: string; delay?: number }> = {
   newer: { status: 200, body: JSON.stringify({ tag_name: "v0.7.10", assets: [{ name: "NOCTAVE_0.7.10.apk" }] }) },
@@ -14,9 +15,34 @@ const FEEDS: Record<string, { status: number; body: string; delay?: number }> = 
   slow: { status: 200, body: JSON.stringify({ tag_name: "v0.7.10", assets: [{ name: "NOCTAVE_0.7.10.apk" }] }), delay: 7000 },
 };
 
+/** A feed of 300 MB once unpacked, sent gzipped piece by piece (no declared length) for as long as
+ *  the reader takes it. */
+const HUGE = 300;
+function hugeFeed(res: ServerResponse): void {
+  res.writeHead(200, { "Content-Type": "application/json", "Content-Encoding": "gzip", "Access-Control-Allow-Origin": "*", "Cache-Control": "no-store" });
+  const gzip = createGzip();
+  gzip.pipe(res);
+  const piece = Buffer.alloc(1024 * 1024, " ");
+  let sent = 0;
+  let closed = false;
+  res.on("close", () => {
+    closed = true;
+    gzip.destroy();
+  });
+  const more = (): void => {
+    while (!closed && sent < HUGE) {
+      sent++;
+      if (!gzip.write(piece)) return void gzip.once("drain", more);
+    }
+    if (!closed) gzip.end('"}');
+  };
+  gzip.write('{"tag_name":"v0.7.10","assets":[{"name":"NOCTAVE_0.7.10.apk"}],"notes":"');
+  more();
+}
+
 export interface ReleaseFeed {
   /** The endpoint of one case. */
-  endpoint: (name: keyof typeof FEEDS) => string;
+  endpoint: (name: keyof typeof FEEDS | "huge") => string;
   close: () => Promise<void>;
 }
 
@@ -25,6 +51,7 @@ export async function releaseFeed(lifetime = 120_000): Promise<ReleaseFeed> {
   const pending = new Set<NodeJS.Timeout>();
   const server: Server = createServer((req, res) => {
     const [, name, file] = (req.url ?? "").split("/");
+    if (name === "huge" && file === "latest.json") return hugeFeed(res);
     const feed = Object.hasOwn(FEEDS, name) && file === "latest.json" ? FEEDS[name] : { status: 404, body: "" };
     const send = () => {
       pending.delete(timer);

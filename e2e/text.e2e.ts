@@ -1,10 +1,9 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { closeBrowser, openGame, scriptErrors, type OpenOptions } from "./browser";
+import { launchHash } from "./telegram-client";
 
 afterAll(closeBrowser);
 
-const telegramUser = (code: string) =>
-  `window.Telegram = { WebApp: { initData: "", initDataUnsafe: { user: { language_code: ${JSON.stringify(code)} } } } };`;
 
 async function databaseSeen(opts: OpenOptions) {
   const { page, errors, context } = await openGame(opts);
@@ -20,7 +19,7 @@ async function databaseSeen(opts: OpenOptions) {
 describe("the interface language reaches the content database", () => {
   it.each<[string, OpenOptions, string[]]>([
     ["stored en on a Russian device", { storage: { NOCTAVE_LANGUAGE_V1: "en" } }, ["Stock market", "Sell assets", "SHADOW"]],
-    ["a Telegram user code en-GB", { initScript: telegramUser("en-GB") }, ["Stock market", "Sell assets", "SHADOW"]],
+    ["a Telegram launch user code en-GB", { hash: launchHash({ languageCode: "en-GB" }) }, ["Stock market", "Sell assets", "SHADOW"]],
     ["an English device", { locale: "en-US" }, ["Stock market", "Sell assets", "SHADOW"]],
     ["stored ru on an English device", { locale: "en-US", storage: { NOCTAVE_LANGUAGE_V1: "ru" } }, ["Фондовый рынок", "Продать активы", "ТЕНЬ"]],
     ["a Russian device", {}, ["Фондовый рынок", "Продать активы", "ТЕНЬ"]],

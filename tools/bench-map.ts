@@ -8,7 +8,7 @@
 //   one overlay redraw on the globe at zoom 2.5, one paint, and how many country outlines each computes.
 // The page publishes its counters and hooks only when opened with `?bench`.
 
-import { readFileSync, readdirSync } from "node:fs";
+import { copyFileSync, mkdirSync, readFileSync, readdirSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -125,6 +125,9 @@ export async function withBuiltGame<T>(fn: (browser: Browser, url: string) => Pr
       logLevel: "warn",
       build: { outDir: join(OUT_DIR, "naive"), emptyOutDir: true, target: "es2022" },
     });
+    // The page of one button, the floor for the time to the menu's first button (under `button/`).
+    mkdirSync(join(OUT_DIR, "button"), { recursive: true });
+    copyFileSync(join(root, "tools", "bench", "button", "index.html"), join(OUT_DIR, "button", "index.html"));
   }
   built = true;
   const server = await preview({ root, logLevel: "warn", build: { outDir: OUT_DIR }, preview: { host: "127.0.0.1", port: 0 } });
@@ -313,18 +316,22 @@ export function printFrameFigures(rows: MotionFigures[], line: (label: string, v
 }
 
 /** Milliseconds from navigation to the main menu's first button, over fresh page loads. */
-export function benchMenuReady(loads = 7): Promise<number[]> {
+export function benchMenuReady(loads = 7): Promise<{ game: number[]; button: number[] }> {
   return withBuiltGame(async (browser, url) => {
-    const times: number[] = [];
-    for (let i = 0; i < loads; i++) {
-      const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
-      const page = await context.newPage();
-      await page.goto(url);
-      await page.waitForSelector("#nv50New");
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
-    }
-    return times;
+    /** Times from navigation until the selector's element exists, one fresh page per load. */
+    const until = async (address: string, selector: string): Promise<number[]> => {
+      const times: number[] = [];
+      for (let i = 0; i < loads; i++) {
+        const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
+        const page = await context.newPage();
+        await page.goto(address);
+        await page.waitForSelector(selector);
+        times.push(await page.evaluate(() => performance.now()));
+        await context.close();
+      }
+      return times;
+    };
+    return { game: await until(url, "#nv50New"), button: await until(url + "button/", "#first") };
   });
 }
 

@@ -1,4 +1,5 @@
-// `npm test`: install what is missing, generate the assets, type-check, run the unit tests, build, run the
+// `npm test`: install what is missing, generate the assets, type-check, run the unit tests, build (the
+// browser tests' build, mode "e2e", which lets a test page name its release endpoint), run the
 // browser tests, and end with one plain line: "N passed, N failed" (", N skipped" when any were skipped).
 import { spawnSync } from "node:child_process";
 import { readFileSync, rmSync, existsSync, mkdirSync } from "node:fs";
@@ -57,7 +58,7 @@ const unitJson = join(outDir, "unit.json");
 run(bin("vitest"), ["run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitJson}`]);
 if (!count(unitJson)) totals.failed += 1;
 
-if (assets && step("build", run(bin("vite"), ["build", "--logLevel", "warn"]))) {
+if (assets && step("build", run(bin("vite"), ["build", "--logLevel", "warn", "--mode", "e2e"]))) {
   if (chromium) {
     const e2eJson = join(outDir, "e2e.json");
     run(bin("vitest"), ["run", "-c", "vitest.e2e.config.ts", "--reporter=default", "--reporter=json", `--outputFile.json=${e2eJson}`], {

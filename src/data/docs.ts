@@ -399,7 +399,7 @@ export const NV042_ABOUT = {
 
 /** The web technologies and libraries the game is built with. */
 export const NV042_LIBRARIES =
-  "TypeScript и Vite; d3-geo, d3-selection, d3-drag и d3-interpolate для проекций и карты; topojson-client и world-atlas для границ стран; flag-icons для флагов; Web Audio для звуков; Capacitor для приложения Android; vitest, happy-dom и playwright-core для проверок.";
+  "TypeScript и Vite; d3-geo, d3-selection, d3-drag и d3-interpolate для проекций и карты; topojson-client и world-atlas для границ стран; flag-icons для флагов; Web Audio для звуков; Capacitor для приложения Android; веб-скрипт клиента Telegram из @twa-dev/sdk для Mini App; vitest, happy-dom и playwright-core для проверок.";
 
 /** The satirical news outlet that the settings' legend names at 50 %; it exists only in the game's world. */
 export const NV_SATIRE_OUTLET = "«Вестник Туманной Гавани»";

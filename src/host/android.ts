@@ -3,11 +3,13 @@
 // minimise), the local notifications (`@capacitor/local-notifications`: only the permission check and
 // request) and the app's own plugin `AgentSignals` (`mission`, `configure`). A handle exists only on
 // the native platform and while its plugin is there, so in a browser and in Telegram nothing native
-// runs. Tests put a fake bridge in place with `setAndroidBridge`.
+// runs. Tests put a fake bridge in place with `setAndroidBridge`. The Capacitor package (which registers
+// its own plugins as it loads) and the plugins are taken inside the guarded set-up, never while this
+// module loads: a native side that publishes a broken plugin list then costs the game its native
+// plugins, not its start. The loader runs `loadAndroidBridge` before the game module.
 
-import { Capacitor, registerPlugin } from "@capacitor/core";
-import { App } from "@capacitor/app";
-import { LocalNotifications } from "@capacitor/local-notifications";
+import type { AppPlugin } from "@capacitor/app";
+import type { LocalNotificationsPlugin } from "@capacitor/local-notifications";
 
 /** The app lifecycle plugin, as the game uses it. */
 export interface AndroidApp {
@@ -46,14 +48,39 @@ const NONE: AndroidBridge = { app: null, notifications: null, signals: null };
 
 let bridge: AndroidBridge | null = null;
 
+type CapacitorCore = typeof import("@capacitor/core");
+/** The Capacitor package, once loaded inside the app's web view; null elsewhere or when it failed. */
+let core: CapacitorCore | null = null;
+
+/** Whether the page shows signs of the app's web view: the native side publishes these first. */
+function nativeMarks(): boolean {
+  const g = globalThis as { Capacitor?: unknown; androidBridge?: unknown };
+  return g.Capacitor !== undefined || g.androidBridge !== undefined;
+}
+
+/** Loads the Capacitor package when the page runs inside the app's web view. Never fails: a package
+ *  that cannot load leaves the game without its native plugins, with one warning. */
+export async function loadAndroidBridge(): Promise<void> {
+  if (core || !nativeMarks()) return;
+  try {
+    core = await import("@capacitor/core");
+  } catch (error) {
+    console.warn("Android:", error);
+    core = null;
+  }
+  bridge = null;
+}
+
 /** The bridge the Capacitor packages give: handles only on the native platform, per available plugin. */
 function capacitorBridge(): AndroidBridge {
   try {
+    if (!core) return NONE;
+    const { Capacitor, registerPlugin } = core;
     if (!Capacitor.isNativePlatform()) return NONE;
     const has = (name: string): boolean => Capacitor.isPluginAvailable(name);
     return {
-      app: has("App") ? (App as unknown as AndroidApp) : null,
-      notifications: has("LocalNotifications") ? (LocalNotifications as unknown as AndroidNotifications) : null,
+      app: has("App") ? (registerPlugin<AppPlugin>("App") as unknown as AndroidApp) : null,
+      notifications: has("LocalNotifications") ? (registerPlugin<LocalNotificationsPlugin>("LocalNotifications") as unknown as AndroidNotifications) : null,
       signals: has("AgentSignals") ? registerPlugin<AgentSignals>("AgentSignals") : null,
     };
   } catch {
@@ -102,7 +129,13 @@ export function onAppEvent(event: "backButton" | "pause" | "resume", handler: ()
   const app = nativeApp();
   if (!app) return false;
   try {
-    const answer = app.addListener(event, handler);
+    const answer = app.addListener(event, () => {
+      try {
+        handler();
+      } catch (error) {
+        console.warn("Android:", event, error);
+      }
+    });
     if (answer && typeof (answer as Promise<unknown>).catch === "function") (answer as Promise<unknown>).catch(() => {});
     return true;
   } catch {

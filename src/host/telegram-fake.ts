@@ -1,8 +1,8 @@
-// A stand-in Telegram client for tests: installs `globalThis.Telegram.WebApp` and records every
-// call made on it. Operations newer than the fake's version throw, as an old client would refuse
+// A stand-in Telegram client for tests: puts a web-app object in the adapter's place, as the client's
+// script would publish it in a launched mini app, and records every call made on it. Operations newer than the fake's version throw, as an old client would refuse
 // them, so a test sees at once when the adapter forgets a version check.
 
-import type { TelegramWebApp } from "./telegram";
+import { setTelegramClient, type TelegramWebApp } from "./telegram";
 
 export interface FakeTelegramOptions {
   /** Client interface version, such as "6.0" or "7.10". */
@@ -17,6 +17,8 @@ export interface FakeTelegramOptions {
   backButton?: boolean;
   /** Names of operations that throw when called. */
   failing?: string[];
+  /** Names of operations that answer with a refused promise. */
+  rejecting?: string[];
 }
 
 export interface FakeTelegram {
@@ -64,7 +66,7 @@ export function fakeTelegram(options: FakeTelegramOptions = {}): FakeTelegram {
 
   const op =
     <A extends unknown[]>(name: string, body: (...args: A) => void = () => {}) =>
-    (...args: A): void => {
+    (...args: A): void | Promise<never> => {
       const since = SINCE[name];
       if (since && !versionAtLeast(version, since)) throw new Error(`WebAppMethodUnsupported: ${name}`);
       if (options.failing?.includes(name)) throw new Error(`fake failure: ${name}`);
@@ -73,6 +75,7 @@ export function fakeTelegram(options: FakeTelegramOptions = {}): FakeTelegram {
       }
       calls.push(args.length && typeof args[0] === "string" ? `${name} ${args[0]}` : name);
       body(...args);
+      if (options.rejecting?.includes(name)) return Promise.reject(new Error(`fake refusal: ${name}`));
     };
 
   const app: TelegramWebApp = {
@@ -97,17 +100,12 @@ export function fakeTelegram(options: FakeTelegramOptions = {}): FakeTelegram {
     };
   }
 
-  const g = globalThis as { Telegram?: unknown };
-  const previous = g.Telegram;
-  g.Telegram = { WebApp: app };
+  setTelegramClient(app);
   return {
     app,
     calls,
     fire: (event) => handlers.get(event)?.forEach((h) => h()),
     pressBack: () => back?.(),
-    uninstall: () => {
-      if (previous === undefined) delete g.Telegram;
-      else g.Telegram = previous;
-    },
+    uninstall: () => setTelegramClient(null),
   };
 }

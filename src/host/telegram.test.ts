@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeTelegram, versionAtLeast, type FakeTelegram, type FakeTelegramOptions } from "./telegram-fake";
 import {
+  loadTelegramClient,
   telegramApp,
   telegramBackButton,
   telegramColors,
@@ -36,6 +37,14 @@ describe("outside Telegram", () => {
     expect(telegramSetupShell({ onBack: () => {}, onViewport: () => {} })).toBe(false);
     expect(() => telegramSetupHeight(() => {})).not.toThrow();
   });
+
+  it("a web-app object on the page that the adapter did not load is not used", async () => {
+    vi.stubGlobal("Telegram", { WebApp: { initData: "query_id=1", ready: vi.fn() } });
+    expect(await loadTelegramClient()).toBe(false);
+    expect(telegramApp()).toBeNull();
+    expect(telegramReady()).toBe(false);
+    vi.unstubAllGlobals();
+  });
 });
 
 describe("reads", () => {
@@ -56,6 +65,19 @@ describe("reads", () => {
     install({ viewportHeight: -5 });
     expect(telegramLaunched()).toBe(false);
     expect(telegramViewportHeight()).toBe(0);
+  });
+
+  it.each([
+    [640, 640],
+    [900, 900],
+    [901, 0],
+    [1e308, 0],
+  ])("a reported height of %s on a screen 900 px high is taken as %s", (reported, taken) => {
+    vi.stubGlobal("innerHeight", 830);
+    vi.stubGlobal("screen", { height: 900, availHeight: 860 });
+    install({ initData: "query_id=1", viewportHeight: reported });
+    expect(telegramViewportHeight()).toBe(taken);
+    vi.unstubAllGlobals();
   });
 
   it.each([
@@ -156,6 +178,23 @@ describe("calls by client version", () => {
     install({ failing: ["disableVerticalSwipes"] });
     expect(telegramDisableSwipes()).toBe(false);
     expect(warn.mock.calls[0][0]).toBe("Telegram:");
+  });
+
+  it("refused promises and failing handlers are logged as Telegram: and go no further", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    install({ rejecting: ["ready", "setHeaderColor"] });
+    const h = { onBack: vi.fn(() => { throw new Error("back"); }), onViewport: vi.fn(() => { throw new Error("viewport"); }) };
+    expect(telegramSetupShell(h)).toBe(true);
+    expect(fake!.calls).toContain("BackButton.onClick");
+    expect(() => fake!.pressBack()).not.toThrow();
+    expect(() => fake!.fire("viewportChanged")).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(warn.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      ["Telegram:", "back button"],
+      ["Telegram:", "viewportChanged"],
+      ["Telegram:", "ready"],
+      ["Telegram:", "setHeaderColor"],
+    ]);
   });
 
   it("the second setup expands again and listens only when launched with data", () => {

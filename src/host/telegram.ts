@@ -1,7 +1,14 @@
-// The Telegram Mini App adapter. Inside Telegram the client publishes its web-app object as
-// `window.Telegram.WebApp`; in a plain browser it is absent and every function here does nothing.
-// Only the members the game uses are described. Every call is guarded: an operation the client's
-// version does not offer is skipped, and a failure is logged as a warning tagged "Telegram:".
+// The Telegram Mini App adapter, the one place that reads the client's web-app object. A Telegram
+// client opens the page with its launch parameters in the address's hash (tgWebAppData,
+// tgWebAppVersion, ...) and offers a low-level event channel; the client's own published web-app
+// script, bundled with the game, turns the two into `window.Telegram.WebApp`. The adapter loads that
+// script only when the launch parameters are there, before the game module, and takes the page as
+// inside Telegram only then: in a plain browser the script never runs, no object is read and nothing
+// is sent. Only the members the game uses are described. Every call is guarded: an operation the
+// client's version does not offer is skipped, and a failure (a throw or a refused promise) is logged
+// as a warning tagged "Telegram:".
+
+import clientScriptUrl from "telegram-web-app.js?url";
 
 export interface TelegramBackButton {
   show?: () => void;
@@ -29,22 +36,81 @@ export const TELEGRAM_BACKGROUND_COLOR = "#05070b";
 
 const TAG = "Telegram:";
 
+/** Launch parameters by which the client tells the page that it runs as a mini app. */
+const LAUNCH_PARAMETER = /(?:^#|[#?&])tgWebApp(?:Data|Version|Platform)=/;
+/** Where the client's script keeps the launch parameters for a reload within the same session. */
+const STORED_PARAMETERS = "__telegram__initParams";
+
+/** Whether the page was opened by a Telegram client: its launch parameters are in the address's
+ *  hash, or the client's script kept them in this session from an earlier load. */
+export function telegramLaunchPresent(): boolean {
+  try {
+    const hash = String(globalThis.location?.hash ?? "");
+    if (LAUNCH_PARAMETER.test(hash)) return true;
+    const stored: unknown = JSON.parse(globalThis.sessionStorage?.getItem(STORED_PARAMETERS) ?? "null");
+    return !!stored && typeof stored === "object" && ["tgWebAppData", "tgWebAppVersion"].some((k) => Object.hasOwn(stored, k));
+  } catch {
+    return false;
+  }
+}
+
+/** The client's object as the adapter took it; null outside Telegram. */
+let client: TelegramWebApp | null = null;
+
+/** Put a client in place (tests and the loader); null is "outside Telegram". */
+export function setTelegramClient(next: TelegramWebApp | null): void {
+  client = next;
+}
+
+/** Runs the client's script as a page script of its own; resolves once it has run or failed. */
+function runClientScript(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement("script");
+    script.src = clientScriptUrl;
+    script.async = false;
+    script.addEventListener("load", () => resolve(), { once: true });
+    script.addEventListener("error", () => reject(new Error("the client's web-app script did not load")), { once: true });
+    document.head.append(script);
+  });
+}
+
+/**
+ * Loads the client's web-app script when the page was opened by a Telegram client, and takes the
+ * object it publishes. Outside Telegram nothing is loaded. Never fails: a script that does not load
+ * leaves the page outside Telegram, with one warning.
+ */
+export async function loadTelegramClient(): Promise<boolean> {
+  if (client) return true;
+  if (typeof document === "undefined" || !telegramLaunchPresent()) return false;
+  try {
+    await runClientScript();
+    const app = (globalThis as { Telegram?: { WebApp?: unknown } }).Telegram?.WebApp;
+    client = app && typeof app === "object" ? (app as TelegramWebApp) : null;
+  } catch (error) {
+    console.warn(TAG, error);
+    client = null;
+  }
+  return client !== null;
+}
+
 /** The client's web-app object, or null outside Telegram. */
 export function telegramApp(): TelegramWebApp | null {
-  try {
-    const app = (globalThis as { Telegram?: { WebApp?: unknown } }).Telegram?.WebApp;
-    return app && typeof app === "object" ? (app as TelegramWebApp) : null;
-  } catch {
-    return null;
+  return client;
+}
+
+/** A call's answer that is a promise: its refusal is logged like a throw. */
+function settle(what: string, answer: unknown): void {
+  if (answer && typeof (answer as PromiseLike<unknown>).then === "function") {
+    Promise.resolve(answer).catch((error: unknown) => console.warn(TAG, what, error));
   }
 }
 
 /** Run one call on the client; false when it is absent or the call failed (logged). */
-function guarded(what: string, run: (app: TelegramWebApp) => void): boolean {
+function guarded(what: string, run: (app: TelegramWebApp) => unknown): boolean {
   const app = telegramApp();
   if (!app) return false;
   try {
-    run(app);
+    settle(what, run(app));
     return true;
   } catch (error) {
     console.warn(TAG, what, error);
@@ -83,9 +149,19 @@ export function telegramLanguageCode(): string | null {
   return code === "" ? null : code;
 }
 
-/** The visible height in pixels, 0 when unknown. */
+/** The tallest height the page can be shown at: the larger of the window's and the screen's. */
+function screenBound(): number {
+  const g = globalThis as { innerHeight?: unknown; screen?: { height?: unknown; availHeight?: unknown } };
+  const sizes = [g.innerHeight, g.screen?.height, g.screen?.availHeight].filter(isPositive);
+  return sizes.length ? Math.max(...sizes) : 0;
+}
+
+/** The visible height in pixels; 0 when unknown, or when the client reports more than the screen
+ *  itself could show (such a height is not taken; where no screen is known, any finite height is). */
 export function telegramViewportHeight(): number {
-  return read((app) => app.viewportHeight, isPositive, 0);
+  const height = read((app) => app.viewportHeight, isPositive, 0);
+  const bound = screenBound();
+  return bound === 0 || height <= bound ? height : 0;
 }
 
 /** The client's own version test; a client without the test counts as older. May throw. */
@@ -145,16 +221,27 @@ export function telegramBackButton(visible: boolean): boolean {
   return guarded(visible ? "BackButton.show" : "BackButton.hide", () => (visible ? button.show?.() : button.hide?.()));
 }
 
+/** A handler that the client calls: its failure is logged, never thrown back into the client. */
+function caught(what: string, handler: () => void): () => void {
+  return () => {
+    try {
+      handler();
+    } catch (error) {
+      console.warn(TAG, what, error);
+    }
+  };
+}
+
 /** The handler of the client's back button (from 6.1, when the client offers it). */
 export function telegramOnBack(handler: () => void): boolean {
   const button = backButton();
   if (!button) return false;
-  return guarded("BackButton.onClick", () => button.onClick?.(handler));
+  return guarded("BackButton.onClick", () => button.onClick?.(caught("back button", handler)));
 }
 
 /** A handler for the client's "viewportChanged" event. */
 export function telegramOnViewportChanged(handler: () => void): boolean {
-  return guarded("onEvent", (app) => app.onEvent?.("viewportChanged", handler));
+  return guarded("onEvent", (app) => app.onEvent?.("viewportChanged", caught("viewportChanged", handler)));
 }
 
 // ------------------------------------------------------------ the two phone-shell setups

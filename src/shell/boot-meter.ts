@@ -46,6 +46,25 @@ export function completionWatch(): void {
   splash()?.remove();
 }
 
+/** Resolves once the main menu's new-game button exists (the menu stands), or at the splash's limit
+ *  when the menu never comes. */
+export function menuStands(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof document === "undefined" || document.getElementById("nv50New")) return resolve();
+    let timer: unknown = null;
+    const watch = new MutationObserver(() => {
+      if (document.getElementById("nv50New")) done();
+    });
+    const done = (): void => {
+      watch.disconnect();
+      platform.clearTimeout(timer);
+      resolve();
+    };
+    watch.observe(document, { childList: true, subtree: true });
+    timer = platform.setTimeout(done, Math.max(0, SPLASH_LIMIT - platform.now()));
+  });
+}
+
 let installed = false;
 
 /** Publishes `stage72` on the page and starts the completion watch at the page's load event. */

@@ -46,7 +46,9 @@ describe("the feed's rules", () => {
     ["v00.07.006", true],
   ])("%s newer than 0.7.5: %s", (tag, expected) => expect(isNewer(tagVersion(tag)!)).toBe(expected));
 
-  it.each(["0.7.10", "v0.8", "v0.7.10-beta", " v0.7.10", "v0.7.x", 7, null])("tag %j is refused", (tag) => expect(tagVersion(tag)).toBe(null));
+  it.each(["0.7.10", "v0.8", "v0.7.10-beta", " v0.7.10", "v0.7.x", 7, null, "v0.7.1234567890", `v${"9".repeat(5000)}.0.0`])("tag %j is refused", (tag) =>
+    expect(tagVersion(tag)).toBe(null),
+  );
 
   it.each([
     [[{ name: "NOCTAVE_0.7.10.apk" }], "NOCTAVE_0.7.10.apk"],
@@ -92,6 +94,32 @@ describe("check73", () => {
     link.addEventListener("click", (e) => e.preventDefault());
     link.click();
     expect(notice()).toBe(null);
+  });
+
+  it("shows the offered version with its numbers as numbers", async () => {
+    feed({ tag_name: "v000.007.0006", assets: [{ name: "NOCTAVE_0.7.6.apk" }] });
+    await check73(true);
+    expect(notice()!.querySelector("p")!.textContent).toBe("Доступно обновление · 0.7.6");
+  });
+
+  it.each([
+    ["declared", true],
+    ["streamed", false],
+  ])("a feed body past 64 KiB (%s length) is not read on and gives the offline message", async (_, declared) => {
+    let pulled = 0;
+    const chunk = new TextEncoder().encode(" ".repeat(16 * 1024));
+    releaseSeams.fetch = async () => {
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          pulled += chunk.byteLength;
+          controller.enqueue(chunk);
+        },
+      });
+      return new Response(body, { status: 200, headers: declared ? { "Content-Length": String(300 * 1024 * 1024) } : {} });
+    };
+    await check73(true);
+    expect(notice()!.querySelector("p")!.textContent).toBe("Проверка недоступна. Можно играть офлайн.");
+    expect(pulled).toBeLessThan(200 * 1024);
   });
 
   it("speaks the interface language", async () => {

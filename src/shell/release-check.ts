@@ -13,7 +13,8 @@ import { showModal } from "../view/kit/dom";
 declare global {
   interface Window {
     check73?: (manual?: boolean) => Promise<void>;
-    /** The release endpoint for this page, in place of the build's (tests). */
+    /** The release endpoint for this page, in place of the build's: read only by the unit tests and
+     *  by the browser tests' own build (mode "e2e"), never by a production build. */
     NOCTAVE_RELEASE_ENDPOINT?: unknown;
   }
 }
@@ -23,7 +24,11 @@ export const CHECK_TIMEOUT = 6000;
 /** The automatic check runs this long after the module. */
 export const AUTO_DELAY = 1800;
 
-const TAG = /^v(\d+)\.(\d+)\.(\d+)$/;
+/** A feed is a few hundred bytes; a body past this is not read further and fails the check. */
+export const FEED_LIMIT = 64 * 1024;
+
+/** "v" and three whole numbers of at most nine digits each (a longer one is no version). */
+const TAG = /^v(\d{1,9})\.(\d{1,9})\.(\d{1,9})$/;
 const PACKAGE = /^NOCTAVE_[0-9._]+(?:_TEST)?\.apk$/;
 const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
@@ -46,33 +51,30 @@ export function acceptedEndpoint(value: unknown): string {
   return ok ? url.href.replace(/\/+$/, "") : "";
 }
 
-/** The endpoint of this page: the page's own setting when it is given, else the build's. */
+/** Whether this build reads the page's own endpoint: the unit tests (mode "test") and the browser
+ *  tests' build (mode "e2e") do; in a production build the read is not even in the bundle. */
+const PAGE_ENDPOINT = import.meta.env.MODE === "test" || import.meta.env.MODE === "e2e";
+
+/** The endpoint of this page: the build's setting (in a test build the page's own, when given). */
 export function releaseEndpoint(): string {
-  const own = typeof window === "undefined" ? undefined : window.NOCTAVE_RELEASE_ENDPOINT;
+  const own = PAGE_ENDPOINT && typeof window !== "undefined" ? window.NOCTAVE_RELEASE_ENDPOINT : undefined;
   return acceptedEndpoint(own !== undefined ? own : NV_RELEASE_ENDPOINT);
 }
 
-/** The three numbers of a feed tag ("v" and three whole numbers), or null. */
-export function tagVersion(tag: unknown): string[] | null {
+/** The three numbers of a feed tag ("v" and three whole numbers), as numbers, or null. */
+export function tagVersion(tag: unknown): number[] | null {
   if (typeof tag !== "string") return null;
   const m = TAG.exec(tag);
-  return m ? [m[1], m[2], m[3]] : null;
-}
-
-/** Whole numbers written in digits, compared by value (leading zeros and any length allowed). */
-function compareDigits(a: string, b: string): number {
-  const x = a.replace(/^0+(?=\d)/, "");
-  const y = b.replace(/^0+(?=\d)/, "");
-  if (x.length !== y.length) return x.length - y.length;
-  return x < y ? -1 : x > y ? 1 : 0;
+  return m ? [Number(m[1]), Number(m[2]), Number(m[3])] : null;
 }
 
 /** Whether the offered version is newer than the build's: the first differing number decides. */
-export function isNewer(offered: readonly string[], own: string = NV_BUILD_VERSION): boolean {
-  const mine = own.split(".");
+export function isNewer(offered: readonly number[], own: string = NV_BUILD_VERSION): boolean {
+  const mine = own.split(".").map(Number);
   for (let i = 0; i < 3; i++) {
-    const d = compareDigits(offered[i] ?? "0", mine[i] ?? "0");
-    if (d !== 0) return d > 0;
+    const a = offered[i] ?? 0;
+    const b = mine[i] ?? 0;
+    if (a !== b) return a > b;
   }
   return false;
 }
@@ -125,6 +127,38 @@ const offline = (): void => void up73(c52T("Проверка недоступн�
 
 class CheckFailed extends Error {}
 
+/** The body as text, read piece by piece and given up past the feed limit (the rest is never
+ *  fetched). A declared length past the limit is refused before anything is read. */
+async function boundedText(response: Response): Promise<string> {
+  const declared = Number(response.headers?.get?.("content-length") ?? NaN);
+  if (declared > FEED_LIMIT) throw new CheckFailed("body too large");
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    const text = await response.text();
+    if (text.length > FEED_LIMIT) throw new CheckFailed("body too large");
+    return text;
+  }
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > FEED_LIMIT) {
+      void reader.cancel().catch(() => {});
+      throw new CheckFailed("body too large");
+    }
+    parts.push(value);
+  }
+  const body = new Uint8Array(size);
+  let at = 0;
+  for (const part of parts) {
+    body.set(part, at);
+    at += part.byteLength;
+  }
+  return new TextDecoder().decode(body);
+}
+
 /** The feed's answer, read within the time-out. */
 async function readFeed(endpoint: string, signal: AbortSignal): Promise<Record<string, unknown>> {
   const response = await releaseSeams.fetch(endpoint + "/latest.json", {
@@ -134,7 +168,7 @@ async function readFeed(endpoint: string, signal: AbortSignal): Promise<Record<s
     signal,
   });
   if (!response.ok) throw new CheckFailed("status " + response.status);
-  const feed: unknown = JSON.parse(await response.text());
+  const feed: unknown = JSON.parse(await boundedText(response));
   if (!feed || typeof feed !== "object" || Array.isArray(feed)) throw new CheckFailed("not a record");
   return feed as Record<string, unknown>;
 }

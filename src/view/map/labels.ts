@@ -135,6 +135,13 @@ function place(box: Box, taken: Box[], phone: boolean): boolean {
   return onSphere(box) && fits(box, taken, mapView.width, mapView.height, phone);
 }
 
+/** A capital's dot (radius 2.4 with its rim) lies on the sphere and at least 2 pixels off the
+ *  controls and markers. */
+function dotFree(at: [number, number], controls: Box[]): boolean {
+  const dot = { x: at[0], y: at[1], w: 6, h: 6 };
+  return onSphere(dot) && controls.every((o) => Math.abs(dot.x - o.x) >= (dot.w + o.w) / 2 + 2 || Math.abs(dot.y - o.y) >= (dot.h + o.h) / 2 + 2);
+}
+
 /** The labels to place at the current camera, quality and layout. */
 export function b52Place(): { names: NameLabel[]; capitals: CapitalLabel[] } {
   const v = mapView;
@@ -147,7 +154,8 @@ export function b52Place(): { names: NameLabel[]; capitals: CapitalLabel[] } {
   const phone = mobileGlobeScreen();
   const low = nv52Options.quality === "low";
   const list = ordered();
-  const taken = occupied();
+  const controls = occupied();
+  const taken = controls.slice();
   const sel = session.selected;
   if (wantNames) {
     const most = low ? 9 : phone ? 14 : 30;
@@ -171,7 +179,7 @@ export function b52Place(): { names: NameLabel[]; capitals: CapitalLabel[] } {
       const prof = b52Profile(c);
       if (!prof.point || !prof.capital) continue;
       const at = b52Point(prof.point);
-      if (!at) continue;
+      if (!at || !dotFree(at, controls)) continue;
       const size = phone ? 9 : 10;
       const w = capitalWidth(prof.capital, size);
       const x = at[0] + w / 2;

@@ -83,8 +83,14 @@ function watch(box: HTMLElement): void {
     changed();
   }).observe(box, { childList: true, attributes: true, attributeFilter: ["class"] });
   new MutationObserver(changed).observe(document.body, { attributes: true, attributeFilter: ["class"] });
-  box.addEventListener("transitionend", changed);
-  box.addEventListener("animationend", changed);
+  // a control's own transition or animation ends where it stands (the outlines' fills end theirs too)
+  const settled = (event: Event): void => {
+    let el = event.target instanceof Element ? event.target : null;
+    while (el && el.parentElement !== box) el = el.parentElement;
+    if (el && control(el)) changed();
+  };
+  box.addEventListener("transitionend", settled);
+  box.addEventListener("animationend", settled);
   globalThis.addEventListener?.("resize", changed);
 }
 
@@ -137,21 +143,38 @@ export function textWidth(text: string, size: number, weight: number, spacing: n
 
 // ------------------------------------------------------------------ the sphere's rim
 
-/** The flat map's outline at a height: its left and right edge, or null above or below the map.
- *  The latitude is found by halving, which holds right up to the poles. */
-function flatRow(y: number): [number, number] | null {
+/** The flat map's outline, one row per degree of latitude from the north pole down: its height and
+ *  its left and right edge; kept for one camera (scale and translation). */
+let outline: { key: string; rows: [number, number, number][] } | null = null;
+
+function outlineRows(): [number, number, number][] {
   const p = mapView.projection!;
-  const at = (lat: number): number => p([0, lat])![1];
-  if (y < at(90) || y > at(-90)) return null;
-  let north = 90;
-  let south = -90;
-  for (let i = 0; i < 24; i++) {
-    const mid = (north + south) / 2;
-    if (at(mid) < y) north = mid;
-    else south = mid;
+  const [tx, ty] = p.translate();
+  const key = `${p.scale()}/${tx}/${ty}`;
+  if (outline?.key !== key) {
+    const rows: [number, number, number][] = [];
+    for (let lat = 90; lat >= -90; lat--) rows.push([p([0, lat])![1], p([-179.999, lat])![0], p([179.999, lat])![0]]);
+    outline = { key, rows };
   }
-  const lat = (north + south) / 2;
-  return [p([-179.999, lat])![0], p([179.999, lat])![0]];
+  return outline.rows;
+}
+
+/** The flat map's outline at a height: its left and right edge, or null above or below the map.
+ *  Between two rows the edge runs straight, inside the outline, which bulges outwards. */
+function flatRow(y: number): [number, number] | null {
+  const rows = outlineRows();
+  if (!(y >= rows[0][0] && y <= rows[rows.length - 1][0])) return null;
+  let lo = 0;
+  let hi = rows.length - 1;
+  while (hi - lo > 1) {
+    const mid = (lo + hi) >> 1;
+    if (rows[mid][0] <= y) lo = mid;
+    else hi = mid;
+  }
+  const [y0, l0, r0] = rows[lo];
+  const [y1, l1, r1] = rows[hi];
+  const t = y1 > y0 ? (y - y0) / (y1 - y0) : 0;
+  return [l0 + (l1 - l0) * t, r0 + (r1 - r0) * t];
 }
 
 /** Whether a box lies wholly inside the drawn sphere: the globe's disc or the flat map's outline

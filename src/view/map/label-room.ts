@@ -50,12 +50,16 @@ function changed(): void {
   nv52Schedule();
 }
 
-/** Mutations that move no control: the zoom label's figure changes on every zoom step and keeps its
- *  place and nearly its width. */
+/** The zoom label's length of text when the boxes were last measured. */
+let zoomChars = -1;
+
+/** Whether any of the mutations may move or resize a control. The zoom label's figure changes on
+ *  every zoom step; it keeps its place and its width while its number of figures stays. */
 function moves(records: MutationRecord[]): boolean {
   return records.some((r) => {
     const at = r.target instanceof Element ? r.target : r.target.parentElement;
-    return !(r.type !== "attributes" && at?.closest("#zoomLabel"));
+    const label = r.type === "attributes" ? null : at?.closest("#zoomLabel");
+    return !label || (label.textContent ?? "").length !== zoomChars;
   });
 }
 
@@ -103,6 +107,7 @@ export function controlBoxes(): Box[] {
   if (!labelRoom.dirty) return labelRoom.boxes;
   labelRoom.dirty = false;
   labelRoom.measures++;
+  zoomChars = ($("zoomLabel")?.textContent ?? "").length;
   const frame = svg.getBoundingClientRect();
   const sx = frame.width > 0 ? mapView.width / frame.width : 1;
   const sy = frame.height > 0 ? mapView.height / frame.height : 1;

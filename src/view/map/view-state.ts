@@ -1,5 +1,5 @@
 // The world view's shared state: the camera and the drawing nodes, the work counters, the page
-// tests the map asks (phone layout, stored view, reduced motion) and the countries' centroids.
+// tests the map asks (phone layout, stored view, reduced motion) and the countries' centres.
 
 import type { GeoPath, GeoProjection } from "d3-geo";
 import { geoArea, geoCentroid, geoContains } from "d3-geo";

@@ -104,6 +104,21 @@ describe("names and capitals", () => {
     });
   });
 
+  it.each([1.4, 1.8, 2.2])("on the globe at zoom %s writes no name or capital past the visible disc", (zoom) => {
+    const p = at(zoom);
+    const [cx, cy] = mapView.projection!.translate();
+    const r = mapView.projection!.scale();
+    const far = [
+      ...p.names.map((n) => Math.hypot(Math.abs(n.x - cx) + Math.max(34, n.text.length * n.size * 0.67) / 2, Math.abs(n.y - cy) + 7.5)),
+      ...p.capitals.map((c) => {
+        const w = c.text.length * c.size * 0.58 + 14;
+        return Math.hypot(Math.max(Math.abs(c.x - cx), Math.abs(c.x + w - cx)), Math.max(Math.abs(c.y + c.dy - 6.5 - cy), Math.abs(c.y + c.dy + 6.5 - cy)));
+      }),
+    ];
+    expect(far.length).toBeGreaterThan(3);
+    expect(Math.max(...far)).toBeLessThanOrEqual(r);
+  });
+
   it("names the selected country first and biggest, and writes capitals as the profiles do in English too", () => {
     session.selected = country("France");
     const ru = at(3.2);

@@ -15,6 +15,7 @@ import { b52Window } from "../screens/world-window";
 import { nv52Center, nv52Visible } from "./effects";
 import { nv52Fx } from "./fx";
 import { mapView, mobileGlobeScreen } from "./view-state";
+import { controlBoxes, onSphere, textWidth, type Box } from "./label-room";
 
 const SVG_NS = "http://www.w3.org/2000/svg";
 
@@ -22,12 +23,6 @@ const SVG_NS = "http://www.w3.org/2000/svg";
 let b52Layer: SVGGElement | null = null;
 let crisisLayer: SVGGElement | null = null;
 
-interface Box {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
 interface NameLabel {
   id: string;
   x: number;
@@ -86,6 +81,67 @@ function ordered(): Country[] {
     .map((e) => e.c);
 }
 
+/** Letter spacing of the names. */
+const SPACING = 0.55;
+/** The dark outline drawn behind the letters reaches this far past them on either side. */
+const OUTLINE = 1.5;
+
+/** A name's box: as wide as the drawn name with its outline, never narrower than 34. */
+function nameWidth(text: string, size: number, selected: boolean): number {
+  const drawn = textWidth(text, size, selected ? 800 : 600, SPACING);
+  return Math.max(34, drawn === null ? text.length * size * 0.67 : drawn + 2 * OUTLINE);
+}
+
+/** A capital's box, from its dot to the end of its drawn text, never narrower than the estimate. */
+function capitalWidth(text: string, size: number): number {
+  const guess = text.length * size * 0.58 + 14;
+  const drawn = textWidth(text, size, 400, 0);
+  return drawn === null ? guess : Math.max(guess, 5 + drawn + 2 * OUTLINE + 3);
+}
+
+/** The world-event marker's place: the event's country's capital, else its centre. */
+function eventSpot(): { id: string; x: number; y: number; colour: string } | null {
+  const ev = b52Current();
+  const c = ev && b52Options.events ? b52Find(ev.name) : undefined;
+  const at = c ? b52Point(b52Profile(c).point ?? nv52Center(c)) : null;
+  return ev && at ? { id: ev.name, x: at[0], y: at[1], colour: B52_EVENTS[ev.index][3] } : null;
+}
+
+/** The crisis markers' places, 16 pixels above each crisis country's capital (else its centre). */
+function crisisSpots(): { id: string; x: number; y: number }[] {
+  const cr = G.c52Crisis;
+  const wanted = G.events && b52Options.events && !!cr && !document.body.classList.contains("nv52Cinema");
+  const spots: { id: string; x: number; y: number }[] = [];
+  if (!wanted || !cr || !Array.isArray(cr.names)) return spots;
+  for (const name of cr.names) {
+    const c = b52Find(name);
+    const at = c ? b52Point(b52Profile(c).point ?? nv52Center(c)) : null;
+    if (c && at) spots.push({ id: c.properties.name, x: at[0], y: at[1] - 16 });
+  }
+  return spots;
+}
+
+/** What names and capitals keep clear of: the map's controls and the markers (ring 8, crisis disc 11). */
+function occupied(): Box[] {
+  const taken = controlBoxes().slice();
+  const ev = eventSpot();
+  if (ev) taken.push({ x: ev.x, y: ev.y, w: 16, h: 16 });
+  for (const m of crisisSpots()) taken.push({ x: m.x, y: m.y, w: 22, h: 22 });
+  return taken;
+}
+
+/** The fit test of a label's box, which must also lie wholly on the drawn sphere. */
+function place(box: Box, taken: Box[], phone: boolean): boolean {
+  return onSphere(box) && fits(box, taken, mapView.width, mapView.height, phone);
+}
+
+/** A capital's dot (radius 2.4 with its rim) lies on the sphere and at least 2 pixels off the
+ *  controls and markers. */
+function dotFree(at: [number, number], controls: Box[]): boolean {
+  const dot = { x: at[0], y: at[1], w: 6, h: 6 };
+  return onSphere(dot) && controls.every((o) => Math.abs(dot.x - o.x) >= (dot.w + o.w) / 2 + 2 || Math.abs(dot.y - o.y) >= (dot.h + o.h) / 2 + 2);
+}
+
 /** The labels to place at the current camera, quality and layout. */
 export function b52Place(): { names: NameLabel[]; capitals: CapitalLabel[] } {
   const v = mapView;
@@ -98,7 +154,8 @@ export function b52Place(): { names: NameLabel[]; capitals: CapitalLabel[] } {
   const phone = mobileGlobeScreen();
   const low = nv52Options.quality === "low";
   const list = ordered();
-  const taken: Box[] = [];
+  const controls = occupied();
+  const taken = controls.slice();
   const sel = session.selected;
   if (wantNames) {
     const most = low ? 9 : phone ? 14 : 30;
@@ -110,8 +167,8 @@ export function b52Place(): { names: NameLabel[]; capitals: CapitalLabel[] } {
       if (zoom < 2 && c !== sel && prof.tier < 4 && (prof.pop ?? 0) < 30) continue;
       const text = countryName(c).toUpperCase();
       const size = phone ? 9 : c === sel ? 13 : 11;
-      const box = { x: at[0], y: at[1], w: Math.max(34, text.length * size * 0.67), h: 15 };
-      if (!fits(box, taken, v.width, v.height, phone)) continue;
+      const box = { x: at[0], y: at[1], w: nameWidth(text, size, c === sel), h: 15 };
+      if (!place(box, taken, phone)) continue;
       names.push({ id: c.properties.name, x: at[0], y: at[1], text, size, selected: c === sel, controlled: !!c.state.controlled });
     }
   }
@@ -122,14 +179,14 @@ export function b52Place(): { names: NameLabel[]; capitals: CapitalLabel[] } {
       const prof = b52Profile(c);
       if (!prof.point || !prof.capital) continue;
       const at = b52Point(prof.point);
-      if (!at) continue;
+      if (!at || !dotFree(at, controls)) continue;
       const size = phone ? 9 : 10;
-      const w = prof.capital.length * size * 0.58 + 14;
+      const w = capitalWidth(prof.capital, size);
       const x = at[0] + w / 2;
       let dy = -10;
-      if (!fits({ x, y: at[1] + dy, w, h: 13 }, taken, v.width, v.height, phone)) {
+      if (!place({ x, y: at[1] + dy, w, h: 13 }, taken, phone)) {
         dy = 16;
-        if (!fits({ x, y: at[1] + dy, w, h: 13 }, taken, v.width, v.height, phone)) continue;
+        if (!place({ x, y: at[1] + dy, w, h: 13 }, taken, phone)) continue;
       }
       capitals.push({ id: c.properties.name, x: at[0], y: at[1], text: prof.capital, size, dy });
     }
@@ -154,7 +211,7 @@ export function b52Draw(): void {
     .attr("dominant-baseline", "central")
     .attr("font-size", (d) => d.size)
     .attr("font-weight", (d) => (d.selected ? 800 : 600))
-    .attr("letter-spacing", 0.55)
+    .attr("letter-spacing", SPACING)
     .attr("fill", (d) => (d.selected ? "#ffffff" : d.controlled ? "#ffbdc8" : "#c1ccdc"))
     .attr("opacity", (d) => (d.selected ? 1 : 0.82))
     .text((d) => d.text);
@@ -180,10 +237,8 @@ export function b52Draw(): void {
 }
 
 function eventMarker(layer: SVGGElement): void {
-  const ev = b52Current();
-  const c = ev && b52Options.events ? b52Find(ev.name) : undefined;
-  const at = c ? b52Point(b52Profile(c).point ?? nv52Center(c)) : null;
-  const data = ev && at ? [{ id: ev.name, x: at[0], y: at[1], colour: B52_EVENTS[ev.index][3] }] : [];
+  const spot = eventSpot();
+  const data = spot ? [spot] : [];
   const pulse = nv52Options.quality !== "low";
   select(layer)
     .selectAll<SVGGElement, (typeof data)[number]>("g.b52Marker")
@@ -222,16 +277,7 @@ export function c52Markers(): void {
   const fx = nv52Fx.nodes;
   if (!b52Ready() || !fx || !mapView.projection) return;
   b52Layer?.querySelectorAll<SVGGElement>("g.b52Marker").forEach((m) => clickable(select(m) as unknown as Selection<SVGGElement, unknown, null, undefined>));
-  const cr = G.c52Crisis;
-  const wanted = G.events && b52Options.events && !!cr && !document.body.classList.contains("nv52Cinema");
-  const data: { id: string; x: number; y: number }[] = [];
-  if (wanted && cr && Array.isArray(cr.names)) {
-    for (const name of cr.names) {
-      const c = b52Find(name);
-      const at = c ? b52Point(b52Profile(c).point ?? nv52Center(c)) : null;
-      if (c && at) data.push({ id: c.properties.name, x: at[0], y: at[1] - 16 });
-    }
-  }
+  const data = crisisSpots();
   if (!crisisLayer || crisisLayer.parentNode !== fx.group) crisisLayer = group(fx.group, "c52Markers");
   select(crisisLayer)
     .selectAll<SVGGElement, (typeof data)[number]>("g.c52Marker")

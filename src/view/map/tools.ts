@@ -23,6 +23,7 @@ import { nvFocus } from "./focus";
 import { nv52Frame, nv52Schedule } from "./effects";
 import { b52BaseDraw, nv52InitFx } from "./fx";
 import { b52Draw, c52Markers } from "./labels";
+import { labelRoom } from "./label-room";
 import { refreshEarth } from "./globe-refresh";
 import { resize } from "./projection";
 import { nv52CaptureAvailable, nv52LayerRow, nv52Mode, nv52Options, nv52Paint, nv52Read, nv52Save, nv52SetMode, nv52Tools, paint } from "./paint";
@@ -179,7 +180,7 @@ export function nv52Install(): void {
 /** With `?bench` in the address the benchmark times the overlay redraw itself and reads the redraw count. */
 function publishBenchHook(): void {
   if (typeof location === "undefined" || !/[?&]bench\b/.test(location.search)) return;
-  (window as any).nv52Bench = { draw: nv52Draw, options: nv52Options, frame: nv52Frame };
+  (window as any).nv52Bench = { draw: nv52Draw, options: nv52Options, frame: nv52Frame, room: labelRoom };
 }
 
 // ------------------------------------------------------------------ search

@@ -1,8 +1,8 @@
 // The world view's shared state: the camera and the drawing nodes, the work counters, the page
-// tests the map asks (phone layout, stored view, reduced motion) and the countries' centroids.
+// tests the map asks (phone layout, stored view, reduced motion) and the countries' centres.
 
 import type { GeoPath, GeoProjection } from "d3-geo";
-import { geoCentroid } from "d3-geo";
+import { geoArea, geoCentroid, geoContains } from "d3-geo";
 import { storeGet } from "../../host/platform";
 import type { Country } from "../../model/countries";
 
@@ -74,11 +74,28 @@ export function bodyClass(name: string, on: boolean): void {
 }
 
 const centres = new Map<Country, [number, number]>();
-/** Spherical centroid of a country (`nv52Center`), computed once and kept for the page's life. */
+/**
+ * A country's centre (`nv52Center`), computed once and kept for the page's life: its spherical
+ * centroid, unless that falls outside a country of several parts (France with French Guiana lands in
+ * the Bay of Biscay, Malaysia in the South China Sea); then the centroid of its largest part, so that
+ * its name, lines, flashes and camera flights all meet its main land.
+ */
 export function nv52Center(c: Country): [number, number] {
   let p = centres.get(c);
   if (!p) {
     p = geoCentroid(c) as [number, number];
+    const g = c.geometry;
+    if (g?.type === "MultiPolygon" && !geoContains(c, p)) {
+      let largest = -1;
+      for (const coordinates of g.coordinates) {
+        const part = { type: "Polygon" as const, coordinates };
+        const area = geoArea(part);
+        if (area > largest) {
+          largest = area;
+          p = geoCentroid(part) as [number, number];
+        }
+      }
+    }
     centres.set(c, p);
   }
   return p;

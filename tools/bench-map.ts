@@ -344,4 +344,8 @@ export function printMapFigures(figures: MapFigure[], line: (label: string, valu
   }
 }
 
-runAlone(import.meta.url, benchMap, printMapFigures);
+/** Run alone: `tsx tools/bench-map.ts` prints the map calls; with motions named (`globe`, `vector`,
+ *  `flat`, `layers`) it prints those rows of real frames beside the naive page instead. */
+const motionsAsked = process.argv.slice(2).filter((a): a is Motion => MOTIONS.some((m) => m.motion === a));
+if (motionsAsked.length) runAlone(import.meta.url, () => benchFrames(motionsAsked), printFrameFigures);
+else runAlone(import.meta.url, benchMap, printMapFigures);

@@ -71,9 +71,15 @@ export function sphereSegments(compact: boolean): [number, number] {
   return compact ? [80, 48] : [160, 96];
 }
 
-/** Sun: a = 1.55 rad at the start, one turn per 150 000 ms of animation time. */
+/** Sun: a = 1.55 rad at the start, one turn per 150 000 ms of animation time. The angle falls as
+ *  time runs, so that the subsolar point moves westward and night sweeps from east to west, as the
+ *  Earth turns. */
 export const SUN_START = 1.55;
 export const SUN_PERIOD = 150_000;
+/** The sun's angle after `time` ms of the day and night cycle. */
+export function sunAngle(time: number): number {
+  return SUN_START - (time / SUN_PERIOD) * 6.283185;
+}
 export const SUN_TILT = 0.19;
 /** Hardware cloud drift: one picture width per 850 000 ms of animation time. */
 export const CLOUD_PERIOD = 850_000;
@@ -111,6 +117,64 @@ export function nvCompactEarth(): boolean {
   } catch {
     return false;
   }
+}
+
+// ------------------------------------------------------------------ what WebGL drawing costs
+
+/** Renderer names of WebGL drawn in software, on the processor: Chromium's SwiftShader, Mesa's
+ *  llvmpipe, softpipe and lavapipe, Windows' basic render driver, and any that calls itself software. */
+const SOFTWARE_RASTERISER = /swiftshader|llvmpipe|softpipe|lavapipe|basic render|software/i;
+
+export function softwareRasteriser(renderer: string): boolean {
+  return SOFTWARE_RASTERISER.test(renderer);
+}
+
+/** The unmasked renderer name of a WebGL context, or null where the browser does not tell it. */
+export function webglRenderer(gl: WebGLRenderingContext): string | null {
+  try {
+    const info = gl.getExtension("WEBGL_debug_renderer_info") as { UNMASKED_RENDERER_WEBGL: number } | null;
+    const name = info ? gl.getParameter(info.UNMASKED_RENDERER_WEBGL) : null;
+    return typeof name === "string" && name ? name : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The error by which the hardware renderer gives way to the software picture because WebGL
+ *  draws no faster than it: no failure, so nothing is warned. */
+export function costlyWebGL(why: string): Error {
+  return Object.assign(new Error(`WebGL drawn at a software cost: ${why}`), { costly: true });
+}
+
+export function isCostlyWebGL(e: unknown): boolean {
+  return !!e && typeof e === "object" && (e as { costly?: unknown }).costly === true;
+}
+
+/** What a software picture of w × h would take here, in ms: a small picture of blank maps is timed and
+ *  scaled by the pixels of the real one (only the share of them on the globe is drawn). */
+export function softwarePictureCost(w: number, h: number, compact: boolean): number {
+  const side = 48;
+  const blank = new Uint8Array(4 * 64 * 32);
+  const maps: EarthMaps = { width: 64, height: 32, day: blank, night: blank, cloud: blank };
+  const out = new Uint8ClampedArray(side * side * 4);
+  const frame: SoftwareFrame = {
+    w: side,
+    h: side,
+    x: side / 2,
+    y: side / 2,
+    r: side / 2,
+    basis: { right: [0, 1, 0], up: [0, 0, 1], toward: [1, 0, 0] },
+    sun: SUN_START,
+    drift: 0,
+    lights: true,
+    clouds: true,
+  };
+  drawSoftware(out, side, side, frame, maps);
+  const t = earthEnv.now();
+  for (let k = 0; k < 4; k++) drawSoftware(out, side, side, frame, maps);
+  const perPixel = (earthEnv.now() - t) / (4 * side * side);
+  const size = softwareSize(w, h, compact);
+  return perPixel * size.width * size.height;
 }
 
 export function reducedMotion(): boolean {

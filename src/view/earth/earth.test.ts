@@ -29,6 +29,10 @@ let lastGl: { lose(): void } | null = null;
 /** What the fake context's `getError` answers, and how often it was asked. */
 let glError = 0;
 let errorChecks = 0;
+/** The renderer name the fake context tells through WEBGL_debug_renderer_info (none: null), and the
+ *  page time a drawing takes to finish (read back by readPixels). */
+let rendererName: string | null = null;
+let finishMs = 0;
 function fakeGl(canvas: HTMLCanvasElement) {
   let lost = false;
   const t: Record<string, unknown> = {
@@ -38,7 +42,9 @@ function fakeGl(canvas: HTMLCanvasElement) {
     getError: () => (errorChecks++, glError),
     getShaderParameter: () => true,
     getProgramParameter: () => true,
-    getExtension: () => null,
+    getExtension: (name: string) => (name === "WEBGL_debug_renderer_info" && rendererName !== null ? { UNMASKED_RENDERER_WEBGL: 0x9246 } : null),
+    getParameter: (p: number) => (p === 0x9246 ? rendererName : 0),
+    readPixels: () => void (clock += finishMs),
   };
   lastGl = {
     lose() {
@@ -85,6 +91,8 @@ beforeEach(() => {
   twoD = true;
   glError = 0;
   errorChecks = 0;
+  rendererName = null;
+  finishMs = 0;
   puts.length = 0;
   document.body.className = "";
   document.body.innerHTML = `<main id="mapBox"><svg id="world"></svg></main>`;
@@ -337,6 +345,73 @@ describe("the switch to software", () => {
     await settle(earth);
     frames(20);
     expect([host().classList.contains("liveEarth"), host().getAttribute("data-engine")]).toEqual([true, "Canvas"]);
+  });
+});
+
+describe("the engine by what drawing costs", () => {
+  it.each([
+    ["ANGLE (Google, Vulkan 1.3.0 (SwiftShader Device (Subzero) (0x0000C0DE)), SwiftShader driver)", "Canvas"],
+    ["llvmpipe (LLVM 15.0.7, 256 bits)", "Canvas"],
+    ["Microsoft Basic Render Driver", "Canvas"],
+    ["ANGLE (NVIDIA, NVIDIA GeForce RTX 3060 (0x00002504) Direct3D11 vs_5_0 ps_5_0, D3D11)", "WebGL"],
+    ["Apple M2", "WebGL"],
+    ["Mali-G78", "WebGL"],
+  ])("WebGL drawn by %s: %s, with no warning", async (name, engine) => {
+    rendererName = name;
+    finishMs = 40; // a named renderer is not timed: a slow GPU keeps WebGL
+    const earth = createNoctaveEarth(host(), IMAGES);
+    earth(true, 1200, 800, projection(1200, 800), d3geo, settings("high"));
+    await settle(earth);
+    frames(1000);
+    expect(earth.engine).toBe(engine);
+    expect(host().getAttribute("data-engine")).toBe(engine);
+    expect(document.querySelectorAll("#nvEarth").length).toBe(1);
+    expect(vi.mocked(console.warn)).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, "WebGL"],
+    [60, "Canvas"],
+  ])("a renderer that tells no name, its drawings finishing in %s ms: %s", async (ms, engine) => {
+    finishMs = ms;
+    const earth = createNoctaveEarth(host(), IMAGES);
+    earth(true, 1200, 800, projection(1200, 800), d3geo, settings("high"));
+    await settle(earth);
+    frames(1000);
+    if (engine === "Canvas") await settle(earth);
+    frames(500);
+    expect(earth.engine).toBe(engine);
+    expect(host().getAttribute("data-engine")).toBe(engine);
+    expect(vi.mocked(console.warn)).not.toHaveBeenCalled();
+  });
+});
+
+describe("the sun", () => {
+  /** The column where the centre row of the last software picture turns from night to day, looked
+   *  for inside 0.8 of the globe's radius, clear of the bright rim. */
+  const dawn = (): number => {
+    const { image } = puts.at(-1)!;
+    const row = image.height >> 1;
+    const [centre, radius] = [image.width / 2, (800 * 0.43) / 2];
+    for (let i = Math.ceil(centre - 0.8 * radius); i < centre + 0.8 * radius; i++) if (image.data[(row * image.width + i) * 4] > 39) return i;
+    return -1;
+  };
+
+  it("with the cycle on, night sweeps from east to west: the terminator moves westward", async () => {
+    webgl = false;
+    const earth = createNoctaveEarth(host(), IMAGES);
+    // lon 0 at the centre: the morning terminator stands near it, the day side east of it
+    const p = projection(1200, 800, [0, 0, 0]);
+    earth(true, 1200, 800, p, d3geo, { quality: "medium", cycle: true, lights: false, clouds: false });
+    await settle(earth);
+    frames(200);
+    const before = dawn();
+    expect(before).toBeGreaterThan(280);
+    frames(10_000);
+    const after = dawn();
+    // 10 s of the 150 s day turn the sun 24° west: the terminator goes the same way, to the left
+    expect(after).toBeGreaterThan(0);
+    expect(before - after).toBeGreaterThan(30);
   });
 });
 

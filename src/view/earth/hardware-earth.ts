@@ -18,9 +18,12 @@ import {
   reducedMotion,
   showPicture,
   sphereSegments,
-  SUN_PERIOD,
-  SUN_START,
+  costlyWebGL,
+  softwarePictureCost,
+  softwareRasteriser,
+  sunAngle,
   SUN_TILT,
+  webglRenderer,
   viewBasis,
   type EarthGeo,
   type EarthImages,
@@ -119,8 +122,14 @@ export interface HardwareEarth extends EarthRenderer {
   readonly gl: WebGLRenderingContext;
 }
 
-/** Creates the hardware renderer; throws when WebGL or its program cannot be made. `fail` is told
- *  (once) when the renderer fails later. */
+/** Drawings timed to a finished frame where the browser does not name its WebGL renderer: the
+ *  first is left out (it compiles and uploads), the fastest of the others counts. */
+const TIMED_DRAWINGS = 3;
+
+/** Creates the hardware renderer; throws when WebGL or its program cannot be made, or when the
+ *  browser names a software rasteriser as its WebGL renderer (a `costlyWebGL` error). `fail` is told
+ *  (once) when the renderer fails later, or when its first drawings cost more than the software
+ *  picture would. */
 export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cause: unknown) => void): HardwareEarth {
   const compact = nvCompactEarth();
   const canvas = earthCanvas(host);
@@ -130,6 +139,15 @@ export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cau
     () => canvas.getContext("webgl", { alpha: true, antialias: false, powerPreference: "low-power", premultipliedAlpha: true }) as WebGLRenderingContext | null,
     "no WebGL context",
   );
+  const rendererName = webglRenderer(g);
+  if (rendererName && softwareRasteriser(rendererName)) {
+    g.getExtension("WEBGL_lose_context")?.loseContext();
+    canvas.remove();
+    throw costlyWebGL(rendererName);
+  }
+  /** Unnamed renderers: times of the first drawings, to a finished frame; null once judged. */
+  let timed: number[] | null = rendererName ? null : [];
+  const probe = new Uint8Array(4);
   let failed = false;
   let active = false;
   let loaded = false;
@@ -257,7 +275,8 @@ export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cau
 
   function drawPicture(): void {
     if (g.isContextLost()) throw new Error("WebGL context lost");
-    const a = SUN_START + (settings.cycle ? (2 * Math.PI * animTime) / SUN_PERIOD : 0);
+    const t0 = earthEnv.now();
+    const a = settings.cycle ? sunAngle(animTime) : sunAngle(0);
     const len = Math.hypot(Math.cos(a), Math.sin(a), SUN_TILT);
     const offset = (animTime / CLOUD_PERIOD) % 1;
     g.viewport(0, 0, canvas.width, canvas.height);
@@ -290,9 +309,34 @@ export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cau
       const err = g.getError();
       if (err !== g.NO_ERROR && err !== g.CONTEXT_LOST_WEBGL) throw new Error(`WebGL error ${err}`);
     }
+    if (timed) g.readPixels(0, 0, 1, 1, g.RGBA, g.UNSIGNED_BYTE, probe);
     if (g.isContextLost()) throw new Error("WebGL context lost");
     drawings++;
     showPicture(host, canvas, "WebGL");
+    if (timed) judgeCost(earthEnv.now() - t0);
+  }
+
+  /** After the first drawings of an unnamed renderer: the software picture takes over when even the
+   *  fastest of them took longer than that picture would. */
+  function judgeCost(ms: number): void {
+    if (!timed) return;
+    timed.push(ms);
+    if (timed.length <= TIMED_DRAWINGS) return;
+    const best = Math.min(...timed.slice(1));
+    timed = null;
+    const w = canvas.clientWidth || canvas.width;
+    const h = canvas.clientHeight || canvas.height;
+    if (best > softwarePictureCost(w, h, compact)) giveWay(costlyWebGL(`${best.toFixed(1)} ms a drawing`));
+  }
+
+  /** Hands the globe to the software picture without a failure's warning. */
+  function giveWay(cause: Error): void {
+    if (failed) return;
+    failed = true;
+    if (pending !== null) earthEnv.cancelFrame(pending);
+    pending = null;
+    hidePicture(host, canvas);
+    fail(cause);
   }
 
   function take(on: boolean, w: number, h: number, projection: GeoProjection, geo: EarthGeo, s: EarthSettings): void {

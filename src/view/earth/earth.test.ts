@@ -456,6 +456,52 @@ describe("the software picture", () => {
     expect(Math.hypot(sx / sw - at[0] / 2, sy / sw - at[1] / 2)).toBeLessThanOrEqual(1);
   });
 
+  it("every pixel is the plain per-pixel formula's, on noisy pictures, in every view and zoom", () => {
+    let seed = 99;
+    const noise = () => ((seed = (seed * 1103515245 + 12345) >>> 0) >>> 24);
+    const W = 512, H = 256;
+    const pic = () => Uint8ClampedArray.from({ length: W * H * 4 }, noise);
+    const m: EarthMaps = { width: W, height: H, day: pic(), night: pic(), cloud: pic() };
+    /** The picture's formula written out plainly, texel by texel. */
+    const plain = (out: Uint8ClampedArray, cw: number, ch: number, f: ReturnType<typeof frameOf>) => {
+      const { right, up, toward } = f.basis;
+      for (let j = 0; j < ch; j++)
+        for (let i = 0; i < cw; i++) {
+          const o = (j * cw + i) * 4;
+          const X = ((i + 0.5) * (f.w / cw) - f.x) / f.r, Y = (f.y - (j + 0.5) * (f.h / ch)) / f.r;
+          if (X * X + Y * Y > 1) {
+            out.set([0, 0, 0, 0], o);
+            continue;
+          }
+          const Z = Math.sqrt(1 - X * X - Y * Y);
+          const [u, v, t] = [0, 1, 2].map((a) => X * right[a] + Y * up[a] + Z * toward[a]);
+          const col = (((Math.floor(H + (Math.atan2(v, u) * H) / Math.PI) % W) + W) % W);
+          const row = Math.min(H - 1, Math.max(0, Math.floor(H / 2 - (Math.asin(Math.max(-1, Math.min(1, t))) * H) / Math.PI)));
+          const p = (row * W + col) * 4;
+          const d = Math.max(0, Math.min(1, 0.5 + 3 * (u * Math.cos(f.sun) + v * Math.sin(f.sun) + 0.19 * t)));
+          const city = Math.max(0, m.night[p] - 32) * (1 - d);
+          const cloud = m.cloud[(row * W + ((col + f.drift) % W)) * 4 + 3] * (0.07 + 0.45 * d);
+          const rim = (1 - Z) ** 3 * 200;
+          out.set([4 + m.day[p] * (0.08 + 0.54 * d) + 1.35 * city + cloud + 0.3 * rim, 12 + m.day[p + 1] * (0.1 + 0.68 * d) + 0.87 * city + cloud + 0.7 * rim, 30 + m.day[p + 2] * (0.15 + 0.77 * d) + 0.4 * city + cloud + rim, 255], o);
+        }
+    };
+    for (const [rotate, zoom, sun, drift] of [
+      [[0, 0, 0], 1, 1.55, 0],
+      [[-15, -20, 0], 1, 0.3, 17],
+      [[100, -10, 0], 6, -2, 300],
+      [[180, 89.5, 0], 2.5, 4, 511],
+      [[-37.3, 61.2, 12], 0.7, 2.2, 5],
+    ] as const) {
+      const f = { ...frameOf(projection(1200, 800, rotate as unknown as [number, number, number], zoom), 1200, 800), sun, drift };
+      const [fast, slow] = [new Uint8ClampedArray(300 * 200 * 4), new Uint8ClampedArray(300 * 200 * 4)];
+      drawSoftware(fast, 300, 200, f, m);
+      plain(slow, 300, 200, f);
+      let differ = 0;
+      for (let k = 0; k < fast.length; k++) if (fast[k] !== slow[k]) differ++;
+      expect([rotate, zoom, differ]).toEqual([rotate, zoom, 0]);
+    }
+  });
+
   it("the cloud term is the alpha at the drifted column times (0.07 + 0.45 d)", () => {
     const cloud = picture(2048, 1024, [255, 255, 255, 0], (i) => (i >= 990 && i <= 1010 ? [255, 255, 255, 200] : null));
     const p = geoOrthographic().scale(100).translate([100, 100]).rotate([0, 0, 0]);

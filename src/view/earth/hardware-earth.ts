@@ -19,6 +19,7 @@ import {
   showPicture,
   sphereSegments,
   costlyWebGL,
+  isCostlyWebGL,
   softwarePictureCost,
   softwareRasteriser,
   sunAngle,
@@ -188,6 +189,8 @@ export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cau
   const names = ["dayMap", "nightMap", "cloudMap"] as const;
   const textures = names.map(() => g.createTexture());
 
+  /** Fails the renderer for good and hands the globe to the software picture; a renderer that only
+   *  draws too slowly (a `costlyWebGL` cause) gives way without a failure's warning. */
   function failNow(cause: unknown): void {
     if (failed) return;
     failed = true;
@@ -195,7 +198,7 @@ export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cau
     pending = null;
     // no picture shows until the software one is drawn: the map's vector sea comes back meanwhile
     hidePicture(host, canvas);
-    console.warn("WebGL", cause);
+    if (!isCostlyWebGL(cause)) console.warn("WebGL", cause);
     fail(cause);
   }
 
@@ -326,17 +329,7 @@ export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cau
     timed = null;
     const w = canvas.clientWidth || canvas.width;
     const h = canvas.clientHeight || canvas.height;
-    if (best > softwarePictureCost(w, h, compact)) giveWay(costlyWebGL(`${best.toFixed(1)} ms a drawing`));
-  }
-
-  /** Hands the globe to the software picture without a failure's warning. */
-  function giveWay(cause: Error): void {
-    if (failed) return;
-    failed = true;
-    if (pending !== null) earthEnv.cancelFrame(pending);
-    pending = null;
-    hidePicture(host, canvas);
-    fail(cause);
+    if (best > softwarePictureCost(w, h, compact)) failNow(costlyWebGL(`${best.toFixed(1)} ms a drawing`));
   }
 
   function take(on: boolean, w: number, h: number, projection: GeoProjection, geo: EarthGeo, s: EarthSettings): void {

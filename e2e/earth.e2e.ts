@@ -377,6 +377,23 @@ describe("the textured globe", () => {
     await phone.context.close();
   });
 
+  it("draws the software picture in its own thread, and on the page where that thread cannot start", async () => {
+    const own = await open({ still: true });
+    await expect.poll(() => label(own.page)).toBe("МАСШТАБ: 100% · CANVAS");
+    expect(await own.page.evaluate(() => (window as any).__earth.inner.thread)).toBe("worker");
+    await own.context.close();
+    // every worker's script throws as it starts
+    const failing = `(() => { const Real = window.Worker; window.Worker = function (url, options) { return new Real(URL.createObjectURL(new Blob(["throw new Error('no thread here')"], { type: "text/javascript" })), options); }; })();`;
+    const { page, context, errors } = await open({ still: true, mark: MARK, initScript: failing });
+    await expect.poll(() => label(page)).toBe("МАСШТАБ: 100% · CANVAS");
+    expect(await page.evaluate(() => (window as any).__earth.inner.thread)).toBe("page");
+    expect(await page.locator("#nvEarth").count()).toBe(1);
+    await nextDrawing(page, camera([100, -10], 1));
+    expect(await markOffset(page, MARK)).toBeLessThanOrEqual(1);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
   it("a renderer failing for good leaves the vector globe: SVG label, ocean back, no further calls, canvases still in step", async () => {
     const { page, context, errors } = await open({});
     await expect.poll(() => label(page)).toBe("МАСШТАБ: 100% · CANVAS");

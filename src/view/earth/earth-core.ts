@@ -205,12 +205,13 @@ export const earthEnv = {
     }),
 };
 
-/** The canvas `nvEarth`, made hidden directly before the SVG map `world` (or last in the host). */
+/** The canvas `nvEarth`, made hidden directly before the SVG map `world` (or last in the host),
+ *  stretched over the map box and taking no pointer input. */
 export function earthCanvas(host: HTMLElement): HTMLCanvasElement {
   const canvas = document.createElement("canvas");
   canvas.id = CANVAS_ID;
   canvas.setAttribute("aria-hidden", "true");
-  canvas.style.display = "none";
+  Object.assign(canvas.style, { display: "none", position: "absolute", left: "0", top: "0", width: "100%", height: "100%", pointerEvents: "none" });
   const world = host.querySelector("#world");
   if (world && world.parentNode === host) host.insertBefore(canvas, world);
   else host.appendChild(canvas);

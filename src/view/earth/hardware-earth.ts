@@ -134,7 +134,6 @@ const TIMED_DRAWINGS = 3;
 export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cause: unknown) => void): HardwareEarth {
   const compact = nvCompactEarth();
   const canvas = earthCanvas(host);
-  Object.assign(canvas.style, { position: "absolute", left: "0", top: "0", width: "100%", height: "100%", pointerEvents: "none" });
   const g = canvasContext(
     canvas,
     () => canvas.getContext("webgl", { alpha: true, antialias: false, powerPreference: "low-power", premultipliedAlpha: true }) as WebGLRenderingContext | null,

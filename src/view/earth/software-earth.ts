@@ -83,7 +83,7 @@ type Drawing = { width: number; height: number; frame: SoftwareFrame };
 
 export function softwareEarth(host: HTMLElement, images: EarthImages, decode = decodeMaps, thread = drawingThread): SoftwareEarth {
   const compact = nvCompactEarth();
-  const canvas = earthCanvas(host);
+  let canvas = earthCanvas(host);
   let worker = thread();
   let bitmaps: ImageBitmapRenderingContext | null = null;
   if (worker) {
@@ -97,7 +97,8 @@ export function softwareEarth(host: HTMLElement, images: EarthImages, decode = d
       worker = null;
     }
   }
-  const context = worker ? null : canvasContext(canvas, () => canvas.getContext("2d"), "Earth · no 2D context for the software globe");
+  const twoD = (c: HTMLCanvasElement) => canvasContext(c, () => c.getContext("2d"), "Earth · no 2D context for the software globe");
+  let context = worker ? null : twoD(canvas);
   let maps: EarthMaps | null = null;
   let loaded = false;
   let broken = false;
@@ -123,6 +124,29 @@ export function softwareEarth(host: HTMLElement, images: EarthImages, decode = d
     console.warn("Earth maps", e);
     return false;
   };
+  const onPage = (): Promise<boolean> =>
+    decode(images, size.width, size.height).then((m) => {
+      maps = m;
+      loaded = true;
+      request();
+      return true;
+    }, failMaps);
+  /** The drawing thread could not start or read the pictures: the page draws them itself, on a fresh
+   *  canvas (the first one keeps the bitmap context it gave). */
+  const toPage = (): Promise<boolean> => {
+    worker?.terminate();
+    worker = null;
+    bitmaps = null;
+    const fresh = earthCanvas(host);
+    canvas.remove();
+    canvas = fresh;
+    try {
+      context = twoD(canvas);
+    } catch (e) {
+      return Promise.resolve(failMaps(e));
+    }
+    return onPage();
+  };
   const ready: Promise<boolean> = worker
     ? new Promise<boolean>((resolve) => {
         const thread = worker!;
@@ -132,22 +156,18 @@ export function softwareEarth(host: HTMLElement, images: EarthImages, decode = d
             loaded = true;
             request();
             resolve(true);
-          } else if (answer.kind === "failed") resolve(failMaps(answer.message));
+          } else if (answer.kind === "failed") resolve(toPage());
           else if (answer.kind === "drawn") takeBitmap(answer.width, answer.height, answer.bitmap);
           else if (answer.kind === "timed") timing?.(answer.times);
         };
         thread.onerror = (e) => {
           e.preventDefault();
-          resolve(failMaps(e.message || "the drawing thread stopped"));
+          if (loaded) failMaps(e.message || "the drawing thread stopped");
+          else resolve(toPage());
         };
         order({ kind: "maps", images, width: size.width, height: size.height });
       })
-    : decode(images, size.width, size.height).then((m) => {
-        maps = m;
-        loaded = true;
-        request();
-        return true;
-      }, failMaps);
+    : onPage();
 
   function order(message: ThreadOrder): void {
     worker?.postMessage(message);
@@ -262,7 +282,7 @@ export function softwareEarth(host: HTMLElement, images: EarthImages, decode = d
   }) as SoftwareEarth;
   Object.defineProperty(renderer, "drawings", { get: () => drawings });
   Object.defineProperty(renderer, "ready", { value: ready });
-  Object.defineProperty(renderer, "thread", { value: worker ? "worker" : "page" });
+  Object.defineProperty(renderer, "thread", { get: () => (worker ? "worker" : "page") });
   renderer.drawNow = (time = earthEnv.now()) => draw(time);
   renderer.timeDrawings = (n) => {
     const d = drawing(earthEnv.now());
@@ -293,6 +313,5 @@ export function softwareEarth(host: HTMLElement, images: EarthImages, decode = d
       request();
     });
   }
-  Object.assign(canvas.style, { position: "absolute", left: "0", top: "0", width: "100%", height: "100%", pointerEvents: "none" });
   return renderer;
 }

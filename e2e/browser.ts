@@ -2,6 +2,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { inject } from "vitest";
 import { requireChromium } from "../tools/setup.mjs";
+import { GPU_RENDERER } from "../tools/webgl-stand-in";
 
 let browser: Browser | null = null;
 
@@ -43,6 +44,9 @@ export interface OpenOptions {
   /** Let the page have WebGL. CI's Chromium has no GPU: by default WebGL is refused, so the textured
    *  globe takes its software path. */
   webgl?: boolean;
+  /** Let the page have WebGL and tell it drawn by a GPU (a GPU's renderer name stands in for this
+   *  machine's software rasteriser), so that the textured globe keeps WebGL. */
+  gpu?: boolean;
 }
 
 /** An init script refusing WebGL contexts (the textured globe then draws in software). */
@@ -73,7 +77,8 @@ export async function openGame(opts: OpenOptions = {}): Promise<GamePage> {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, opts.storage);
   }
-  if (!opts.webgl) await context.addInitScript(NO_WEBGL);
+  if (!opts.webgl && !opts.gpu) await context.addInitScript(NO_WEBGL);
+  if (opts.gpu) await context.addInitScript(GPU_RENDERER);
   if (opts.initScript) await context.addInitScript(opts.initScript);
   const page = await context.newPage();
   const errors: string[] = [];

@@ -238,9 +238,25 @@ describe("the textured globe", () => {
     await context.close();
   });
 
-  it("WebGL: the label names it, the buffer follows the pixel ratio, the mark lies under its point, and a lost context switches to software", async () => {
+  it("WebGL drawn in software, as this browser's SwiftShader draws it: the software picture, · CANVAS, no warning", async () => {
+    const { page, context, errors } = await open({ webgl: true });
+    const renderer = await page.evaluate(() => {
+      const gl = document.createElement("canvas").getContext("webgl");
+      const info = gl?.getExtension("WEBGL_debug_renderer_info");
+      return gl && info ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : null;
+    });
+    expect(renderer).toMatch(/swiftshader/i);
+    await expect.poll(() => label(page)).toBe("МАСШТАБ: 100% · CANVAS");
+    expect(await page.getAttribute("#mapBox", "data-engine")).toBe("Canvas");
+    expect(await page.locator("#nvEarth").count()).toBe(1);
+    expect(await page.evaluate(() => (window as any).__warnings.filter((w: string) => /WebGL|Earth/.test(w)))).toEqual([]);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it("WebGL on a GPU: the label names it, the buffer follows the pixel ratio, the mark lies under its point, and a lost context switches to software", async () => {
     const { page, context, errors } = await open({
-      webgl: true,
+      gpu: true,
       keep: true,
       still: true,
       mark: MARK,
@@ -283,7 +299,7 @@ describe("the textured globe", () => {
 
   it("WebGL on a phone at ratio 3: 390 × 700 gets 390 × 700 at medium and 535 × 960 at high", async () => {
     const { page, context } = await open({
-      webgl: true,
+      gpu: true,
       touch: true,
       scale: 3,
       viewport: { width: 390, height: 844 },
@@ -342,14 +358,13 @@ describe("the textured globe", () => {
   });
 
   it("while animating, WebGL draws at least 40 ms apart at high and 75 ms at medium; software on a phone 200 ms", async () => {
-    const gl = await open({ webgl: true, quality: "high" });
-    if ((await gl.page.getAttribute("#mapBox", "data-engine")) === "WebGL") {
-      expect(Math.min(...(await drawingGaps(gl.page, 5)))).toBeGreaterThanOrEqual(39.5);
-      await gl.page.click("#nv52LayerIcon");
-      await gl.page.locator("#content button", { hasText: "Среднее" }).click();
-      await gl.page.click("#close");
-      expect(Math.min(...(await drawingGaps(gl.page, 5)))).toBeGreaterThanOrEqual(74.5);
-    }
+    const gl = await open({ gpu: true, quality: "high" });
+    await expect.poll(() => gl.page.getAttribute("#mapBox", "data-engine")).toBe("WebGL");
+    expect(Math.min(...(await drawingGaps(gl.page, 5)))).toBeGreaterThanOrEqual(39.5);
+    await gl.page.click("#nv52LayerIcon");
+    await gl.page.locator("#content button", { hasText: "Среднее" }).click();
+    await gl.page.click("#close");
+    expect(Math.min(...(await drawingGaps(gl.page, 5)))).toBeGreaterThanOrEqual(74.5);
     await gl.context.close();
     const phone = await open({ touch: true, viewport: { width: 390, height: 844 }, quality: "high" });
     await expect.poll(() => phone.page.getAttribute("#mapBox", "data-engine")).toBe("Canvas");
@@ -360,6 +375,23 @@ describe("the textured globe", () => {
     });
     expect(size).toBe(380);
     await phone.context.close();
+  });
+
+  it("draws the software picture in its own thread, and on the page where that thread cannot start", async () => {
+    const own = await open({ still: true });
+    await expect.poll(() => label(own.page)).toBe("МАСШТАБ: 100% · CANVAS");
+    expect(await own.page.evaluate(() => (window as any).__earth.inner.thread)).toBe("worker");
+    await own.context.close();
+    // every worker's script throws as it starts
+    const failing = `(() => { const Real = window.Worker; window.Worker = function (url, options) { return new Real(URL.createObjectURL(new Blob(["throw new Error('no thread here')"], { type: "text/javascript" })), options); }; })();`;
+    const { page, context, errors } = await open({ still: true, mark: MARK, initScript: failing });
+    await expect.poll(() => label(page)).toBe("МАСШТАБ: 100% · CANVAS");
+    expect(await page.evaluate(() => (window as any).__earth.inner.thread)).toBe("page");
+    expect(await page.locator("#nvEarth").count()).toBe(1);
+    await nextDrawing(page, camera([100, -10], 1));
+    expect(await markOffset(page, MARK)).toBeLessThanOrEqual(1);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
   });
 
   it("a renderer failing for good leaves the vector globe: SVG label, ocean back, no further calls, canvases still in step", async () => {
@@ -424,7 +456,8 @@ describe("the textured globe", () => {
       await page.mouse.up();
     }
     await page.click("#plus");
-    await expect.poll(() => label(page)).toBe("МАСШТАБ: 130% · SVG");
+    // the software picture is drawn in its own thread, which needs none of the page's 2D contexts
+    await expect.poll(() => label(page)).toBe("МАСШТАБ: 130% · CANVAS");
     expect(uncaught).toEqual([]);
     expect(scriptErrors(errors)).toEqual([]);
     await context.close();

@@ -161,8 +161,8 @@ describe("the English edition", () => {
     const { page, context } = await openGame({ storage: { [LANG]: "en", [SAVE_KEY]: JSON.stringify(save) } });
     await enterCampaign(page, "continue");
     expect(await text(page, "status")).toBe("ПРИСУТСТВИЕ ОРГАНИЗАЦИИ");
-    // The textured globe adds its engine to the label.
-    expect(await text(page, "zoomLabel")).toBe("ZOOM: 100% · CANVAS");
+    // The textured globe adds its engine to the label once its first picture is drawn.
+    await expect.poll(() => text(page, "zoomLabel")).toBe("ZOOM: 100% · CANVAS");
     const box = (await page.locator("#world").boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -100);

@@ -1,9 +1,11 @@
 // The textured globe's figures of `npm run bench`, measured in Chromium on the built game:
-// one software drawing at 600 × 400 and at the compact 380 px side, the hardware frame cost where
-// WebGL runs, `render` per globe drag move with the textured globe on (each move also redraws the
-// software picture: the worst case), drawings per second while animating, the pictures' decode
-// time, and the texture module's size. The renderer is reached by wrapping its factory as the page
-// publishes it; nothing of it is exposed for the benchmark.
+// the engine the globe takes on this browser, one software drawing at 600 × 400 and at the compact
+// 380 px side (where the pictures are drawn: in their own thread or on the page), the hardware frame
+// cost with WebGL taken for a GPU's (this machine's software rasteriser stands in for one), `render`
+// per globe drag move with the textured globe on (each move also orders a software picture: the
+// page's share of it counts), drawings per second while animating, the pictures' decode time, and the
+// texture module's size. The renderer is reached by wrapping its factory as the page publishes it;
+// nothing of it is exposed for the benchmark.
 
 import { readFileSync, readdirSync } from "node:fs";
 import { gzipSync } from "node:zlib";
@@ -12,6 +14,7 @@ import { fileURLToPath } from "node:url";
 import { runAlone } from "./bench-kit";
 import type { Browser, Page } from "playwright-core";
 import { withBuiltGame } from "./bench-map";
+import { GPU_RENDERER } from "./webgl-stand-in";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const OUT_DIR = join(root, "node_modules", ".cache", "bench-dist");
@@ -36,6 +39,9 @@ const BOX = (w: number, h: number) =>
   `addEventListener("DOMContentLoaded", () => { const s = document.createElement("style"); s.textContent = "#mapBox { width: ${w}px !important; height: ${h}px !important; max-width: none !important; }"; document.head.appendChild(s); });`;
 
 export interface EarthFigures {
+  /** The engine of the globe as it opens on this browser, and where its software pictures are drawn. */
+  engine: string;
+  thread: string;
   software: { size: string; median: number; p95: number };
   compact: { size: string; median: number; p95: number };
   hardware: { size: string; median: number; p95: number } | null;
@@ -46,7 +52,7 @@ export interface EarthFigures {
   module: { raw: number; gzip: number };
 }
 
-async function gamePage(browser: Browser, url: string, opts: { webgl: boolean; box?: [number, number]; phone?: boolean; still?: boolean }): Promise<Page> {
+async function gamePage(browser: Browser, url: string, opts: { webgl: boolean; gpu?: boolean; box?: [number, number]; phone?: boolean; still?: boolean }): Promise<Page> {
   const context = await browser.newContext(
     opts.phone ? { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 } : { viewport: { width: 1400, height: 900 } },
   );
@@ -54,6 +60,7 @@ async function gamePage(browser: Browser, url: string, opts: { webgl: boolean; b
   await page.addInitScript("window.__name = (f) => f;");
   await page.addInitScript(GRAB);
   if (!opts.webgl) await page.addInitScript(NO_WEBGL);
+  if (opts.gpu) await page.addInitScript(GPU_RENDERER);
   if (opts.box) await page.addInitScript(BOX(...opts.box));
   const quality = { quality: "high", cycle: !opts.still, lights: true, clouds: !opts.still, routes: true, targets: true, mode: "classic" };
   await page.addInitScript(`localStorage.setItem("NOCTAVE_MAP_052A", ${JSON.stringify(JSON.stringify(quality))});`);
@@ -66,29 +73,37 @@ async function gamePage(browser: Browser, url: string, opts: { webgl: boolean; b
   return page;
 }
 
-/** Median and p95 of n immediate drawings of the current view. */
-function drawings(page: Page, n: number, finish: boolean): Promise<{ size: string; median: number; p95: number }> {
-  return page.evaluate(
-    ({ n, finish }) => {
-      const inner = (window as any).__earth.inner;
-      const canvas = document.getElementById("nvEarth") as HTMLCanvasElement;
-      const gl = finish ? (inner.gl as WebGLRenderingContext) : null;
-      const px = new Uint8Array(4);
-      const times: number[] = [];
-      for (let i = 0; i < n; i++) {
-        const t = performance.now();
-        inner.drawNow(t);
-        if (gl) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
-        times.push(performance.now() - t);
-      }
-      times.sort((a, b) => a - b);
-      return { size: `${canvas.width} × ${canvas.height}`, median: times[n >> 1], p95: times[Math.floor(n * 0.95)] };
-    },
-    { n, finish },
-  );
+/** Median and p95 of n immediate software drawings of the current view, where the pictures are drawn. */
+function softwareDrawings(page: Page, n: number): Promise<{ size: string; median: number; p95: number }> {
+  return page.evaluate(async (n) => {
+    const inner = (window as any).__earth.inner;
+    const canvas = document.getElementById("nvEarth") as HTMLCanvasElement;
+    const times: number[] = (await inner.timeDrawings(n)).sort((a: number, b: number) => a - b);
+    return { size: `${canvas.width} × ${canvas.height}`, median: times[n >> 1], p95: times[Math.floor(n * 0.95)] };
+  }, n);
 }
 
-/** Real drag moves on the globe, each followed by a software redraw, timed together. */
+/** Median and p95 of n immediate hardware drawings of the current view, each to a finished frame. */
+function hardwareDrawings(page: Page, n: number): Promise<{ size: string; median: number; p95: number }> {
+  return page.evaluate((n) => {
+    const inner = (window as any).__earth.inner;
+    const canvas = document.getElementById("nvEarth") as HTMLCanvasElement;
+    const gl = inner.gl as WebGLRenderingContext;
+    const px = new Uint8Array(4);
+    const times: number[] = [];
+    for (let i = 0; i < n; i++) {
+      const t = performance.now();
+      inner.drawNow();
+      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+      times.push(performance.now() - t);
+    }
+    times.sort((a, b) => a - b);
+    return { size: `${canvas.width} × ${canvas.height}`, median: times[n >> 1], p95: times[Math.floor(n * 0.95)] };
+  }, n);
+}
+
+/** Real drag moves on the globe, each followed by an immediate software picture, timed together on the
+ *  page (a picture drawn in its own thread costs the page only its order). */
 function dragMoves(page: Page, moves: number): Promise<{ median: number; p95: number }> {
   return page.evaluate((moves) => {
     const inner = (window as any).__earth.inner;
@@ -154,14 +169,19 @@ function moduleSize(): { raw: number; gzip: number } {
 
 export function benchEarth(): Promise<EarthFigures> {
   return withBuiltGame(async (browser, url) => {
+    const opening = await gamePage(browser, url, { webgl: true, box: [1200, 800], still: true });
+    const engine = String(await opening.getAttribute("#mapBox", "data-engine"));
+    await opening.context().close();
+
     const sw = await gamePage(browser, url, { webgl: false, box: [1200, 800], still: true });
-    const software = await drawings(sw, DRAWS, false);
+    const thread = String(await sw.evaluate(() => (window as any).__earth.inner.thread));
+    const software = await softwareDrawings(sw, DRAWS);
     const dragMove = await dragMoves(sw, MOVES);
     const decode = await decodeTime(sw);
     await sw.context().close();
 
     const phone = await gamePage(browser, url, { webgl: false, phone: true, still: true });
-    const compact = await drawings(phone, DRAWS, false);
+    const compact = await softwareDrawings(phone, DRAWS);
     await phone.context().close();
 
     const animated = await gamePage(browser, url, { webgl: false });
@@ -170,23 +190,24 @@ export function benchEarth(): Promise<EarthFigures> {
 
     let hardware: EarthFigures["hardware"] = null;
     let hardwarePerSecond: number | null = null;
-    const gl = await gamePage(browser, url, { webgl: true, box: [1200, 800] });
+    const gl = await gamePage(browser, url, { webgl: true, gpu: true, box: [1200, 800] });
     if ((await gl.getAttribute("#mapBox", "data-engine")) === "WebGL") {
       hardwarePerSecond = await perSecond(gl, ANIMATE_MS);
-      hardware = await drawings(gl, DRAWS, true);
+      hardware = await hardwareDrawings(gl, DRAWS);
     }
     await gl.context().close();
-    return { software, compact, hardware, dragMove, softwarePerSecond, hardwarePerSecond, decode, module: moduleSize() };
+    return { engine, thread, software, compact, hardware, dragMove, softwarePerSecond, hardwarePerSecond, decode, module: moduleSize() };
   });
 }
 
 const f = (x: number) => x.toFixed(2);
 
 export function printEarthFigures(e: EarthFigures, line: (label: string, value: string) => void): void {
+  line("engine as the globe opens", `${e.engine} (software pictures drawn ${e.thread === "worker" ? "in their own thread" : "on the page"})`);
   line(`software drawing, ${e.software.size}`, `median ${f(e.software.median)} ms, p95 ${f(e.software.p95)} ms`);
   line(`software drawing, compact ${e.compact.size}`, `median ${f(e.compact.median)} ms, p95 ${f(e.compact.p95)} ms`);
-  line("hardware frame", e.hardware ? `${e.hardware.size} at high: median ${f(e.hardware.median)} ms, p95 ${f(e.hardware.p95)} ms (to a finished frame)` : "unavailable");
-  line("render per drag move + software redraw", `median ${f(e.dragMove.median)} ms, p95 ${f(e.dragMove.p95)} ms (globe ×1, 1200 × 800)`);
+  line("hardware frame", e.hardware ? `${e.hardware.size} at high: median ${f(e.hardware.median)} ms, p95 ${f(e.hardware.p95)} ms (to a finished frame, GPU name stood in)` : "unavailable");
+  line("render per drag move + software picture", `median ${f(e.dragMove.median)} ms, p95 ${f(e.dragMove.p95)} ms (globe ×1, 1200 × 800)`);
   line("drawings per second while animating", `software ${e.softwarePerSecond.toFixed(1)}; hardware ${e.hardwarePerSecond === null ? "unavailable" : e.hardwarePerSecond.toFixed(1)} (high)`);
   line("pictures' decode", `${e.decode.toFixed(0)} ms (three pictures read at 2048 × 1024)`);
   line("texture module", `${(e.module.raw / 1024).toFixed(0)} KiB raw, ${(e.module.gzip / 1024).toFixed(0)} KiB gzipped`);

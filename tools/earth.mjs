@@ -4,8 +4,8 @@
 //   dayMap   2048 × 1024 JPEG: the atlas's land in greens and tans (ice near the poles) varied by
 //            latitude and seeded noise, the sea in blues; land keeps green − blue ≥ 21, sea ≤ −16.
 //   nightMap 2048 × 1024 grey PNG (read as red): a glow at each of the 102 hubs, sized by weight,
-//            full (255) at its core, and seeded smaller lights over land; black over the sea
-//            (levels in steps of 4).
+//            full (255) at its core, and seeded smaller lights spread round the hubs by weight, on
+//            land up to the coasts, never on ice; black over the sea (levels in steps of 4).
 //   cloudMap 1024 × 512 PNG, white with the cover in alpha: seeded fractal noise sampled on the
 //            sphere, so its left and right edges join without a seam.
 // Pure JavaScript, no photographic imagery, the same bytes on every run.
@@ -252,10 +252,16 @@ function softenCoasts(px, mask, toLand) {
 
 /** Glow radius (texels, the Gaussian's σ) of a hub by weight. */
 const HUB_SIGMA = { 1: 2.2, 2: 3.1, 3: 4.2 };
-/** Seeded smaller lights over land. */
+/** Seeded smaller lights, shared among the hubs by weight. */
 const SMALL_LIGHTS = 2600;
+/** How far (degrees of latitude, the spread's σ) a hub's smaller lights reach, by weight. */
+const HUB_REACH = { 1: 1.1, 2: 1.6, 3: 2.2 };
+/** No light south of this latitude: the southern ocean and Antarctica's ice stay dark. */
+const SOUTHMOST = -56;
 
-/** The night picture's grey values (read as red). */
+/** The night picture's grey values (read as red): a glow at each hub and smaller lights around the
+ *  hubs, as many as the hub's weight asks, thickest near the city and thinning outwards; only on land
+ *  that is neither ice nor beyond the southmost latitude, the coasts included. */
 export function nightPixels(mask = landMask()) {
   const w = EARTH_W, h = EARTH_H;
   const out = new Float32Array(w * h);
@@ -276,18 +282,28 @@ export function nightPixels(mask = landMask()) {
     }
   };
   const rnd = mulberry(SEED + 7);
-  const coast = distanceTo(Uint8Array.from(mask, (m) => 1 - m), w, h, 4);
-  let placed = 0;
-  for (let tries = 0; placed < SMALL_LIGHTS && tries < SMALL_LIGHTS * 40; tries++) {
-    const i = Math.floor(rnd() * w), j = Math.floor(rnd() * h);
-    const [lon, lat] = texelLonLat(i, j, w, h);
-    const k = j * w + i;
-    const keep = rnd();
-    const sigma = 0.7 + rnd() * 0.9;
-    const peak = 70 + rnd() * 130;
-    if (!mask[k] || coast[k] < 4 || Math.abs(lat) > 68 || keep > Math.cos((lat * Math.PI) / 180) ** 2) continue;
-    stamp(lon, lat, sigma, peak);
-    placed++;
+  const ice = landMask(w, h, atlasFeatures().filter((f) => f.properties.name === "Antarctica" || f.properties.name === "Greenland"));
+  const hubs = cityTable();
+  const total = hubs.reduce((sum, [, , weight]) => sum + weight, 0);
+  for (const [lon0, lat0, weight] of hubs) {
+    const share = Math.round((SMALL_LIGHTS * weight) / total);
+    const reach = HUB_REACH[weight];
+    for (let n = 0, tries = 0; n < share && tries < share * 40; tries++) {
+      // a normal spread round the hub, the longitudes widened towards the poles
+      const a = rnd() * 2 * Math.PI;
+      const r = reach * Math.sqrt(-2 * Math.log(1 - rnd()));
+      const lat = lat0 + r * Math.sin(a);
+      const lon = lon0 + (r * Math.cos(a)) / Math.max(0.2, Math.cos((lat0 * Math.PI) / 180));
+      const sigma = 0.7 + rnd() * 0.9;
+      // nearer the city, brighter
+      const peak = 70 + rnd() * 130 * Math.exp(-r / (2 * reach));
+      const i = (((Math.floor(((lon + 180) * w) / 360) % w) + w) % w), j = Math.floor(((90 - lat) * h) / 180);
+      if (j < 0 || j >= h || lat < SOUTHMOST) continue;
+      const k = j * w + i;
+      if (!mask[k] || ice[k]) continue;
+      stamp(lon, lat, sigma, peak);
+      n++;
+    }
   }
   for (const [lon, lat, weight] of cityTable()) stamp(lon, lat, HUB_SIGMA[weight], 255);
   // faint tails dropped and levels in steps of 4: the picture packs to about 60 % of its size

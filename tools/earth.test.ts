@@ -136,6 +136,28 @@ describe("the textured globe's pictures", () => {
     expect(lit).toBeGreaterThan(5000);
   });
 
+  it("night: the lights follow where people live, none south of 60° S, fewer over the Sahara than over western Europe", () => {
+    const night = decodePng(pics.nightMap.bytes);
+    /** Lit texels (red above 60) within a box of longitudes and latitudes; any light at all with `faint`. */
+    const lit = (lon0: number, lon1: number, lat0: number, lat1: number, faint = false) => {
+      let n = 0;
+      for (let j = 0; j < EARTH_H; j++)
+        for (let i = 0; i < EARTH_W; i++) {
+          const [lon, lat] = texelLonLat(i, j, EARTH_W, EARTH_H);
+          if (lon >= lon0 && lon <= lon1 && lat >= lat0 && lat <= lat1 && night.data[(j * EARTH_W + i) * night.channels] > (faint ? 0 : 60)) n++;
+        }
+      return n;
+    };
+    expect(lit(-180, 180, -90, -60, true)).toBe(0);
+    const westernEurope = lit(-10, 15, 43, 55);
+    const sahara = lit(-10, 30, 16, 30);
+    expect(westernEurope).toBeGreaterThan(500);
+    expect(sahara * 5).toBeLessThan(westernEurope);
+    // the empty interiors stay dark next to the coasts' cities: Amazonia and the outback
+    expect(lit(-70, -52, -12, 0)).toBeLessThan(westernEurope / 20);
+    expect(lit(122, 142, -30, -20)).toBeLessThan(westernEurope / 20);
+  });
+
   it("clouds: a 1024 × 512 PNG whose alpha joins without a seam at ±180°", () => {
     expect(pics.cloudMap.type).toBe("image/png");
     const clouds = decodePng(pics.cloudMap.bytes);

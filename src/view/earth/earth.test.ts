@@ -29,6 +29,10 @@ let lastGl: { lose(): void } | null = null;
 /** What the fake context's `getError` answers, and how often it was asked. */
 let glError = 0;
 let errorChecks = 0;
+/** The renderer name the fake context tells through WEBGL_debug_renderer_info (none: null), and the
+ *  page time a drawing takes to finish (read back by readPixels). */
+let rendererName: string | null = null;
+let finishMs = 0;
 function fakeGl(canvas: HTMLCanvasElement) {
   let lost = false;
   const t: Record<string, unknown> = {
@@ -38,7 +42,9 @@ function fakeGl(canvas: HTMLCanvasElement) {
     getError: () => (errorChecks++, glError),
     getShaderParameter: () => true,
     getProgramParameter: () => true,
-    getExtension: () => null,
+    getExtension: (name: string) => (name === "WEBGL_debug_renderer_info" && rendererName !== null ? { UNMASKED_RENDERER_WEBGL: 0x9246 } : null),
+    getParameter: (p: number) => (p === 0x9246 ? rendererName : 0),
+    readPixels: () => void (clock += finishMs),
   };
   lastGl = {
     lose() {
@@ -85,6 +91,8 @@ beforeEach(() => {
   twoD = true;
   glError = 0;
   errorChecks = 0;
+  rendererName = null;
+  finishMs = 0;
   puts.length = 0;
   document.body.className = "";
   document.body.innerHTML = `<main id="mapBox"><svg id="world"></svg></main>`;
@@ -340,6 +348,73 @@ describe("the switch to software", () => {
   });
 });
 
+describe("the engine by what drawing costs", () => {
+  it.each([
+    ["ANGLE (Google, Vulkan 1.3.0 (SwiftShader Device (Subzero) (0x0000C0DE)), SwiftShader driver)", "Canvas"],
+    ["llvmpipe (LLVM 15.0.7, 256 bits)", "Canvas"],
+    ["Microsoft Basic Render Driver", "Canvas"],
+    ["ANGLE (NVIDIA, NVIDIA GeForce RTX 3060 (0x00002504) Direct3D11 vs_5_0 ps_5_0, D3D11)", "WebGL"],
+    ["Apple M2", "WebGL"],
+    ["Mali-G78", "WebGL"],
+  ])("WebGL drawn by %s: %s, with no warning", async (name, engine) => {
+    rendererName = name;
+    finishMs = 40; // a named renderer is not timed: a slow GPU keeps WebGL
+    const earth = createNoctaveEarth(host(), IMAGES);
+    earth(true, 1200, 800, projection(1200, 800), d3geo, settings("high"));
+    await settle(earth);
+    frames(1000);
+    expect(earth.engine).toBe(engine);
+    expect(host().getAttribute("data-engine")).toBe(engine);
+    expect(document.querySelectorAll("#nvEarth").length).toBe(1);
+    expect(vi.mocked(console.warn)).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, "WebGL"],
+    [60, "Canvas"],
+  ])("a renderer that tells no name, its drawings finishing in %s ms: %s", async (ms, engine) => {
+    finishMs = ms;
+    const earth = createNoctaveEarth(host(), IMAGES);
+    earth(true, 1200, 800, projection(1200, 800), d3geo, settings("high"));
+    await settle(earth);
+    frames(1000);
+    if (engine === "Canvas") await settle(earth);
+    frames(500);
+    expect(earth.engine).toBe(engine);
+    expect(host().getAttribute("data-engine")).toBe(engine);
+    expect(vi.mocked(console.warn)).not.toHaveBeenCalled();
+  });
+});
+
+describe("the sun", () => {
+  /** The column where the centre row of the last software picture turns from night to day, looked
+   *  for inside 0.8 of the globe's radius, clear of the bright rim. */
+  const dawn = (): number => {
+    const { image } = puts.at(-1)!;
+    const row = image.height >> 1;
+    const [centre, radius] = [image.width / 2, (800 * 0.43) / 2];
+    for (let i = Math.ceil(centre - 0.8 * radius); i < centre + 0.8 * radius; i++) if (image.data[(row * image.width + i) * 4] > 39) return i;
+    return -1;
+  };
+
+  it("with the cycle on, night sweeps from east to west: the terminator moves westward", async () => {
+    webgl = false;
+    const earth = createNoctaveEarth(host(), IMAGES);
+    // lon 0 at the centre: the morning terminator stands near it, the day side east of it
+    const p = projection(1200, 800, [0, 0, 0]);
+    earth(true, 1200, 800, p, d3geo, { quality: "medium", cycle: true, lights: false, clouds: false });
+    await settle(earth);
+    frames(200);
+    const before = dawn();
+    expect(before).toBeGreaterThan(280);
+    frames(10_000);
+    const after = dawn();
+    // 10 s of the 150 s day turn the sun 24° west: the terminator goes the same way, to the left
+    expect(after).toBeGreaterThan(0);
+    expect(before - after).toBeGreaterThan(30);
+  });
+});
+
 describe("the software picture", () => {
   const maps = (): EarthMaps => ({ width: 2048, height: 1024, day: pictures.day.pixels, night: pictures.night.pixels, cloud: pictures.cloud.pixels });
   function frameOf(p: d3geo.GeoProjection, w: number, h: number) {
@@ -379,6 +454,52 @@ describe("the software picture", () => {
     const at = p([-180 + ((mi + 0.5) * 360) / 2048, 90 - ((mj + 0.5) * 180) / 1024])!;
     expect(sw).toBeGreaterThan(0);
     expect(Math.hypot(sx / sw - at[0] / 2, sy / sw - at[1] / 2)).toBeLessThanOrEqual(1);
+  });
+
+  it("every pixel is the plain per-pixel formula's, on noisy pictures, in every view and zoom", () => {
+    let seed = 99;
+    const noise = () => ((seed = (seed * 1103515245 + 12345) >>> 0) >>> 24);
+    const W = 512, H = 256;
+    const pic = () => Uint8ClampedArray.from({ length: W * H * 4 }, noise);
+    const m: EarthMaps = { width: W, height: H, day: pic(), night: pic(), cloud: pic() };
+    /** The picture's formula written out plainly, texel by texel. */
+    const plain = (out: Uint8ClampedArray, cw: number, ch: number, f: ReturnType<typeof frameOf>) => {
+      const { right, up, toward } = f.basis;
+      for (let j = 0; j < ch; j++)
+        for (let i = 0; i < cw; i++) {
+          const o = (j * cw + i) * 4;
+          const X = ((i + 0.5) * (f.w / cw) - f.x) / f.r, Y = (f.y - (j + 0.5) * (f.h / ch)) / f.r;
+          if (X * X + Y * Y > 1) {
+            out.set([0, 0, 0, 0], o);
+            continue;
+          }
+          const Z = Math.sqrt(1 - X * X - Y * Y);
+          const [u, v, t] = [0, 1, 2].map((a) => X * right[a] + Y * up[a] + Z * toward[a]);
+          const col = (((Math.floor(H + (Math.atan2(v, u) * H) / Math.PI) % W) + W) % W);
+          const row = Math.min(H - 1, Math.max(0, Math.floor(H / 2 - (Math.asin(Math.max(-1, Math.min(1, t))) * H) / Math.PI)));
+          const p = (row * W + col) * 4;
+          const d = Math.max(0, Math.min(1, 0.5 + 3 * (u * Math.cos(f.sun) + v * Math.sin(f.sun) + 0.19 * t)));
+          const city = Math.max(0, m.night[p] - 32) * (1 - d);
+          const cloud = m.cloud[(row * W + ((col + f.drift) % W)) * 4 + 3] * (0.07 + 0.45 * d);
+          const rim = (1 - Z) ** 3 * 200;
+          out.set([4 + m.day[p] * (0.08 + 0.54 * d) + 1.35 * city + cloud + 0.3 * rim, 12 + m.day[p + 1] * (0.1 + 0.68 * d) + 0.87 * city + cloud + 0.7 * rim, 30 + m.day[p + 2] * (0.15 + 0.77 * d) + 0.4 * city + cloud + rim, 255], o);
+        }
+    };
+    for (const [rotate, zoom, sun, drift] of [
+      [[0, 0, 0], 1, 1.55, 0],
+      [[-15, -20, 0], 1, 0.3, 17],
+      [[100, -10, 0], 6, -2, 300],
+      [[180, 89.5, 0], 2.5, 4, 511],
+      [[-37.3, 61.2, 12], 0.7, 2.2, 5],
+    ] as const) {
+      const f = { ...frameOf(projection(1200, 800, rotate as unknown as [number, number, number], zoom), 1200, 800), sun, drift };
+      const [fast, slow] = [new Uint8ClampedArray(300 * 200 * 4), new Uint8ClampedArray(300 * 200 * 4)];
+      drawSoftware(fast, 300, 200, f, m);
+      plain(slow, 300, 200, f);
+      let differ = 0;
+      for (let k = 0; k < fast.length; k++) if (fast[k] !== slow[k]) differ++;
+      expect([rotate, zoom, differ]).toEqual([rotate, zoom, 0]);
+    }
   });
 
   it("the cloud term is the alpha at the drifted column times (0.07 + 0.45 d)", () => {

@@ -18,9 +18,13 @@ import {
   reducedMotion,
   showPicture,
   sphereSegments,
-  SUN_PERIOD,
-  SUN_START,
+  costlyWebGL,
+  isCostlyWebGL,
+  softwarePictureCost,
+  softwareRasteriser,
+  sunAngle,
   SUN_TILT,
+  webglRenderer,
   viewBasis,
   type EarthGeo,
   type EarthImages,
@@ -119,17 +123,31 @@ export interface HardwareEarth extends EarthRenderer {
   readonly gl: WebGLRenderingContext;
 }
 
-/** Creates the hardware renderer; throws when WebGL or its program cannot be made. `fail` is told
- *  (once) when the renderer fails later. */
+/** Drawings timed to a finished frame where the browser does not name its WebGL renderer: the
+ *  first is left out (it compiles and uploads), the fastest of the others counts. */
+const TIMED_DRAWINGS = 3;
+
+/** Creates the hardware renderer; throws when WebGL or its program cannot be made, or when the
+ *  browser names a software rasteriser as its WebGL renderer (a `costlyWebGL` error). `fail` is told
+ *  (once) when the renderer fails later, or when its first drawings cost more than the software
+ *  picture would. */
 export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cause: unknown) => void): HardwareEarth {
   const compact = nvCompactEarth();
   const canvas = earthCanvas(host);
-  Object.assign(canvas.style, { position: "absolute", left: "0", top: "0", width: "100%", height: "100%", pointerEvents: "none" });
   const g = canvasContext(
     canvas,
     () => canvas.getContext("webgl", { alpha: true, antialias: false, powerPreference: "low-power", premultipliedAlpha: true }) as WebGLRenderingContext | null,
     "no WebGL context",
   );
+  const rendererName = webglRenderer(g);
+  if (rendererName && softwareRasteriser(rendererName)) {
+    g.getExtension("WEBGL_lose_context")?.loseContext();
+    canvas.remove();
+    throw costlyWebGL(rendererName);
+  }
+  /** Unnamed renderers: times of the first drawings, to a finished frame; null once judged. */
+  let timed: number[] | null = rendererName ? null : [];
+  const probe = new Uint8Array(4);
   let failed = false;
   let active = false;
   let loaded = false;
@@ -170,6 +188,8 @@ export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cau
   const names = ["dayMap", "nightMap", "cloudMap"] as const;
   const textures = names.map(() => g.createTexture());
 
+  /** Fails the renderer for good and hands the globe to the software picture; a renderer that only
+   *  draws too slowly (a `costlyWebGL` cause) gives way without a failure's warning. */
   function failNow(cause: unknown): void {
     if (failed) return;
     failed = true;
@@ -177,7 +197,7 @@ export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cau
     pending = null;
     // no picture shows until the software one is drawn: the map's vector sea comes back meanwhile
     hidePicture(host, canvas);
-    console.warn("WebGL", cause);
+    if (!isCostlyWebGL(cause)) console.warn("WebGL", cause);
     fail(cause);
   }
 
@@ -257,7 +277,8 @@ export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cau
 
   function drawPicture(): void {
     if (g.isContextLost()) throw new Error("WebGL context lost");
-    const a = SUN_START + (settings.cycle ? (2 * Math.PI * animTime) / SUN_PERIOD : 0);
+    const t0 = earthEnv.now();
+    const a = settings.cycle ? sunAngle(animTime) : sunAngle(0);
     const len = Math.hypot(Math.cos(a), Math.sin(a), SUN_TILT);
     const offset = (animTime / CLOUD_PERIOD) % 1;
     g.viewport(0, 0, canvas.width, canvas.height);
@@ -290,9 +311,24 @@ export function hardwareEarth(host: HTMLElement, images: EarthImages, fail: (cau
       const err = g.getError();
       if (err !== g.NO_ERROR && err !== g.CONTEXT_LOST_WEBGL) throw new Error(`WebGL error ${err}`);
     }
+    if (timed) g.readPixels(0, 0, 1, 1, g.RGBA, g.UNSIGNED_BYTE, probe);
     if (g.isContextLost()) throw new Error("WebGL context lost");
     drawings++;
     showPicture(host, canvas, "WebGL");
+    if (timed) judgeCost(earthEnv.now() - t0);
+  }
+
+  /** After the first drawings of an unnamed renderer: the software picture takes over when even the
+   *  fastest of them took longer than that picture would. */
+  function judgeCost(ms: number): void {
+    if (!timed) return;
+    timed.push(ms);
+    if (timed.length <= TIMED_DRAWINGS) return;
+    const best = Math.min(...timed.slice(1));
+    timed = null;
+    const w = canvas.clientWidth || canvas.width;
+    const h = canvas.clientHeight || canvas.height;
+    if (best > softwarePictureCost(w, h, compact)) failNow(costlyWebGL(`${best.toFixed(1)} ms a drawing`));
   }
 
   function take(on: boolean, w: number, h: number, projection: GeoProjection, geo: EarthGeo, s: EarthSettings): void {

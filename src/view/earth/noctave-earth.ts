@@ -1,8 +1,9 @@
 // The globe renderer's module: `createNoctaveEarth` makes the hardware renderer and
-// switches, once and for good, to the software renderer when WebGL cannot be had or fails.
+// switches, once and for good, to the software renderer when WebGL cannot be had, fails, or is drawn
+// in software itself (a named software rasteriser, or first drawings slower than the software picture).
 
 import type { EarthImages, EarthRenderer } from "./earth-core";
-import { CANVAS_ID } from "./earth-core";
+import { CANVAS_ID, isCostlyWebGL } from "./earth-core";
 import { hardwareEarth } from "./hardware-earth";
 import { softwareEarth } from "./software-earth";
 
@@ -39,7 +40,7 @@ export function createNoctaveEarth(host: HTMLElement, images: EarthImages): Noct
       }
     });
   } catch (e) {
-    console.warn("WebGL", e);
+    if (!isCostlyWebGL(e)) console.warn("WebGL", e);
     toSoftware();
   }
 

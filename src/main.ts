@@ -10,6 +10,7 @@
 
 import { menuStands, stage72, installBootMeter } from "./shell/boot-meter";
 import { loadTelegramClient } from "./host/telegram";
+import telegramClientScript from "telegram-web-app.js?url";
 import { loadAndroidBridge } from "./host/android";
 import { platform } from "./host/platform";
 
@@ -49,7 +50,7 @@ const GAME_NOT_LOADED = "Игровой модуль не загружен. Пр
 
 async function loadPage(): Promise<void> {
   installBootMeter();
-  await Promise.all([loadTelegramClient(), loadAndroidBridge()]);
+  await Promise.all([loadTelegramClient(telegramClientScript), loadAndroidBridge()]);
   // Fetched together, published in the loading order.
   const geography = import("./rules/world/geography");
   const alertEngine = import("./rules/world/alert-engine");

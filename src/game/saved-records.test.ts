@@ -57,6 +57,13 @@ describe("saved numbers stay within what play can give", () => {
     expect(JSON.stringify(saveData())).toBe(text);
   });
 
+  it("a capture order's gain above 100, which play gives, is kept as saved", () => {
+    continued((d) => {
+      d.game.orders = [{ name: "Peru", type: "capture", paid: 0, end: d.game.day + 2, gain: 111 }];
+    });
+    expect(G.orders[0].gain).toBe(111);
+  });
+
   it("counters and levels below 0 settle at 0, humour into 0..100; money keeps its saved value", () => {
     continued((d) =>
       Object.assign(d.game, {

@@ -122,11 +122,11 @@ export const FIELD_SETTLE: Readonly<Record<string, Settle>> = {
 };
 
 /** An order's numbers in the ranges its rule gives them: a paid price and an influence gain are never
- *  below 0 (a gain never above the 100 an influence can reach), a chance is a percentage, a call sign
+ *  below 0 (a gain may pass 100: the rule caps the influence it reaches), a chance is a percentage, a call sign
  *  that is no text is left out (the roster's one is used). */
 export function settleOrder(o: Plain): Plain {
   o.paid = Math.max(0, o.paid as number);
-  if (isFiniteNumber(o.gain)) o.gain = clamp(o.gain);
+  if (isFiniteNumber(o.gain)) o.gain = Math.max(0, o.gain);
   if (o.type === "field") {
     o.chance = clamp(o.chance as number);
     o.duration = Math.max(1, o.duration as number);

@@ -40,7 +40,7 @@ describe("outside Telegram", () => {
 
   it("a web-app object on the page that the adapter did not load is not used", async () => {
     vi.stubGlobal("Telegram", { WebApp: { initData: "query_id=1", ready: vi.fn() } });
-    expect(await loadTelegramClient()).toBe(false);
+    expect(await loadTelegramClient("./telegram-web-app.js")).toBe(false);
     expect(telegramApp()).toBeNull();
     expect(telegramReady()).toBe(false);
     vi.unstubAllGlobals();

@@ -8,8 +8,6 @@
 // client's version does not offer is skipped, and a failure (a throw or a refused promise) is logged
 // as a warning tagged "Telegram:".
 
-import clientScriptUrl from "telegram-web-app.js?url";
-
 export interface TelegramBackButton {
   show?: () => void;
   hide?: () => void;
@@ -63,10 +61,10 @@ export function setTelegramClient(next: TelegramWebApp | null): void {
 }
 
 /** Runs the client's script as a page script of its own; resolves once it has run or failed. */
-function runClientScript(): Promise<void> {
+function runClientScript(scriptUrl: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const script = document.createElement("script");
-    script.src = clientScriptUrl;
+    script.src = scriptUrl;
     script.async = false;
     script.addEventListener("load", () => resolve(), { once: true });
     script.addEventListener("error", () => reject(new Error("the client's web-app script did not load")), { once: true });
@@ -77,13 +75,14 @@ function runClientScript(): Promise<void> {
 /**
  * Loads the client's web-app script when the page was opened by a Telegram client, and takes the
  * object it publishes. Outside Telegram nothing is loaded. Never fails: a script that does not load
- * leaves the page outside Telegram, with one warning.
+ * leaves the page outside Telegram, with one warning. The page's loader hands in the script's address,
+ * which only the page's build knows (the game without a page never loads it).
  */
-export async function loadTelegramClient(): Promise<boolean> {
+export async function loadTelegramClient(scriptUrl: string): Promise<boolean> {
   if (client) return true;
   if (typeof document === "undefined" || !telegramLaunchPresent()) return false;
   try {
-    await runClientScript();
+    await runClientScript(scriptUrl);
     const app = (globalThis as { Telegram?: { WebApp?: unknown } }).Telegram?.WebApp;
     client = app && typeof app === "object" ? (app as TelegramWebApp) : null;
   } catch (error) {

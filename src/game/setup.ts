@@ -67,10 +67,12 @@ function buildCountries(atlas: Topology): Country[] {
   return countries;
 }
 
-/** The world before the menu: countries, geography graph, base security, snapshots, selection, name audit. */
+/** The world before the menu: countries, base security, snapshots, selection, name audit. The atlas
+ *  is kept for the geography graph, which only a campaign reads and which is built once the menu has
+ *  answered (`settleCampaign`), so the menu stands sooner. */
 export function prepareWorld(atlas: Topology): PreparedWorld {
   buildCountries(atlas);
-  buildGeography(atlas as Parameters<typeof buildGeography>[0], topojson, d3geo, countries);
+  worldAtlas = atlas;
   for (const c of countries) c.state.baseSecurity = c.state.security;
   const defaults = JSON.parse(JSON.stringify(G)) as GameState;
   const fresh = countries.map((c) => ({ ...c.state }));
@@ -78,8 +80,13 @@ export function prepareWorld(atlas: Topology): PreparedWorld {
   return { defaults, fresh, names: auditCountryNames() };
 }
 
-/** The rules that follow the menu's answer. */
+let worldAtlas: Topology | null = null;
+
+/** The rules that follow the menu's answer: the geography graph of the countries first, then the
+ *  daily alert step that spreads along it. */
 export function settleCampaign(loaded: boolean): void {
+  if (!worldAtlas) throw new Error("NVAtlas is not loaded");
+  buildGeography(worldAtlas as Parameters<typeof buildGeography>[0], topojson, d3geo, countries);
   buildTick60();
   nvZeroPrepare(loaded);
   if (nv51Initialize(loaded)) save();

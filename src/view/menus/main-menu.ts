@@ -1,7 +1,7 @@
 // The main menu: a full-screen modal dialog over the menu globe that every page load passes through.
 // It answers true when the player continues the loaded campaign, false once the creator has set up
 // a new one. Pages are built as elements; whatever came from the save or the player is set as text.
-import { storeGet } from "../../host/platform";
+import { platform, storeGet } from "../../host/platform";
 import { NV042_SEEN, NV042_VERSION, NV_BYLINE, NV_CREDIT, NV_RELEASE, NV_VERSION } from "../../data/build";
 import { G, clamp, type GameState } from "../../model/state";
 import type { CountryState } from "../../model/records";
@@ -216,12 +216,25 @@ function buildDialog(): { dialog: HTMLDialogElement; canvas: HTMLCanvasElement; 
  * Show the main menu. Resolves true to continue the loaded campaign, false when a new campaign has
  * been set up in `G` and the country states. Never rejects; nothing but an answer closes the menu.
  */
+/** Runs `start` in a task of its own once the menu is on the screen and the boot splash no longer
+ *  covers it: the splash has begun to fade, is gone, or never was. */
+function whenUncovered(start: () => void): void {
+  const check = (): void => {
+    const splash = document.getElementById("boot72");
+    if (splash && splash.style.opacity !== "0") platform.requestFrame(check);
+    else platform.setTimeout(start, 0);
+  };
+  platform.requestFrame(check);
+}
+
 export function nv50MainMenu(loaded: boolean, defaults: GameState, freshStates: CountryState[]): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     nv50Styles();
     const { dialog, canvas, view } = buildDialog();
     showModal(dialog);
-    const stopGlobe = nv50Globe(canvas);
+    // The globe behind the pages is decoration: it starts once the home page's buttons are on the
+    // screen and the boot splash no longer hides it, so the buttons answer before its first frame.
+    let stopGlobe: () => void = () => {};
 
     const back = (): void => {
       if (!menu.finished && menu.currentPage !== "home") menu.home();
@@ -285,5 +298,8 @@ export function nv50MainMenu(loaded: boolean, defaults: GameState, freshStates: 
     dialog.addEventListener("close", onClose);
     document.addEventListener("keydown", onKey, true);
     menu.home();
+    whenUncovered(() => {
+      if (!menu.finished) stopGlobe = nv50Globe(canvas);
+    });
   });
 }

@@ -73,6 +73,30 @@ describe("boot splash", () => {
     await context.close();
   });
 
+  it("the menu globe draws its first frame only once the splash has begun to fade", async () => {
+    const { page, context, errors } = await openGame({
+      initScript: `new MutationObserver((_, watch) => {
+        const canvas = document.getElementById("nv50Space");
+        if (!document.getElementById("nv50New") || !canvas) return;
+        watch.disconnect();
+        window.__globeAtMenu = canvas.width;
+        const look = () => {
+          if (canvas.width === window.__globeAtMenu) return requestAnimationFrame(look);
+          const splash = document.getElementById("boot72");
+          window.__splashAtGlobe = splash ? splash.style.opacity : "gone";
+        };
+        requestAnimationFrame(look);
+      }).observe(document, { childList: true, subtree: true });`,
+    });
+    await page.locator("#nv50New").waitFor();
+    await page.waitForFunction(() => (window as any).__splashAtGlobe !== undefined);
+    const [atMenu, splash] = await page.evaluate(() => [(window as any).__globeAtMenu, (window as any).__splashAtGlobe]);
+    expect(atMenu).toBe(300); // the canvas as the page made it: not yet sized nor drawn
+    expect(["0", "gone"]).toContain(splash);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
   it("a campaign entered before the globe's textures arrive takes them up when they come", async () => {
     const context = await (await launch()).newContext({ locale: "ru-RU", viewport: { width: 1400, height: 900 } });
     await context.addInitScript(NO_WEBGL);

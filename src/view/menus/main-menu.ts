@@ -1,14 +1,14 @@
 // The main menu: a full-screen modal dialog over the menu globe that every page load passes through.
 // It answers true when the player continues the loaded campaign, false once the creator has set up
 // a new one. Pages are built as elements; whatever came from the save or the player is set as text.
-import { platform, storeGet } from "../../host/platform";
+import { storeGet } from "../../host/platform";
 import { NV042_SEEN, NV042_VERSION, NV_BYLINE, NV_CREDIT, NV_RELEASE, NV_VERSION } from "../../data/build";
 import { G, clamp, type GameState } from "../../model/state";
 import type { CountryState } from "../../model/records";
 import { viewPort } from "../../model/view-port";
 import { c52T } from "../../text/lang";
 import { recheckSave, saveUnreadable } from "../../game/persistence";
-import { $, showModal } from "../kit/dom";
+import { $, showModal, whenUncovered } from "../kit/dom";
 import { c52El } from "../kit/elements";
 import { nv042MarkSeen, nv042Patches, nv042Style } from "./info-centre";
 import { nvZeroMenuButtons } from "./memory-menu";
@@ -216,17 +216,6 @@ function buildDialog(): { dialog: HTMLDialogElement; canvas: HTMLCanvasElement; 
  * Show the main menu. Resolves true to continue the loaded campaign, false when a new campaign has
  * been set up in `G` and the country states. Never rejects; nothing but an answer closes the menu.
  */
-/** Runs `start` in a task of its own once the menu is on the screen and the boot splash no longer
- *  covers it: the splash has begun to fade, is gone, or never was. */
-function whenUncovered(start: () => void): void {
-  const check = (): void => {
-    const splash = document.getElementById("boot72");
-    if (splash && splash.style.opacity !== "0") platform.requestFrame(check);
-    else platform.setTimeout(start, 0);
-  };
-  platform.requestFrame(check);
-}
-
 export function nv50MainMenu(loaded: boolean, defaults: GameState, freshStates: CountryState[]): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     nv50Styles();

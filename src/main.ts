@@ -1,13 +1,14 @@
 // The page's loader. The splash has drawn its first step before this runs. Inside Telegram the
 // client's web-app script comes first (the language is chosen from its launch data), inside the
 // Android app the Capacitor bridge; then the data and support modules, which the boot meter counts;
-// then the game module (which sets NOCTAVE_GAME and calls start); then the phone shell. The globe's
-// textures and renderer are fetched only once the main menu stands and the splash has begun to fade,
-// as the menu does not need them: they are ready long before the player leaves it, and a globe drawn
-// before they come takes them on its next redraw. Each support module publishes its one named object on the page in the loading
-// order (atlas, database, textures, renderer, geography builder with country power, alert engine), so
-// the names after the globe's are published once the globe's are. The game module and the data
-// modules before it are announced in the page's head, so they arrive while the page parses.
+// then the game module, run as soon as it has loaded (it sets NOCTAVE_GAME and calls start); then the
+// phone shell. The game module and the data modules before it are announced in the page's head, so
+// they arrive while the page parses. The globe's textures and renderer are fetched only once the main
+// menu stands and the splash has begun to fade, as the menu does not need them: they are ready long
+// before the player leaves it, and a globe drawn before they come takes them on its next redraw. Each
+// support module publishes its one named object on the page in the loading order (atlas, database,
+// textures, renderer, geography builder with country power, alert engine), so the names after the
+// globe's are published once the globe's are.
 
 import { menuStands, stage72, installBootMeter } from "./shell/boot-meter";
 import { loadTelegramClient } from "./host/telegram";
@@ -63,7 +64,7 @@ async function loadPage(): Promise<void> {
   const { dominoEngine } = await alertEngine;
   stage72(70);
   try {
-    await import("./shell/game-module");
+    (await import("./shell/game-module")).runGame();
   } catch (e) {
     console.error(e);
   }

@@ -55,6 +55,23 @@ describe("boot splash", () => {
     await context.close();
   });
 
+  it("the game module is asked for while the page parses, before the data modules have run", async () => {
+    const { page, context, errors } = await openGame({
+      initScript: `new MutationObserver((_, watch) => {
+        if (document.querySelector('#boot72 .meter72[aria-valuenow="25"]')) { window.__meter25 = performance.now(); watch.disconnect(); }
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ["aria-valuenow"] });`,
+    });
+    await page.locator("#nv50New").waitFor();
+    const [meter25, game] = await page.evaluate(() => [
+      (window as any).__meter25 as number,
+      performance.getEntriesByType("resource").find((e) => /game-module-[^/]*\.js$/.test(e.name))?.startTime ?? -1,
+    ]);
+    expect(game).toBeGreaterThanOrEqual(0);
+    expect(game).toBeLessThan(meter25);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
   it("the texture module is asked for only after the menu's first button exists", async () => {
     const { page, context, errors } = await openGame({
       initScript: `new MutationObserver((_, watch) => {

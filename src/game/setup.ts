@@ -67,12 +67,10 @@ function buildCountries(atlas: Topology): Country[] {
   return countries;
 }
 
-/** The world before the menu: countries, base security, snapshots, selection, name audit. The atlas
- *  is kept for the geography graph, which only a campaign reads and which is built once the menu has
- *  answered (`settleCampaign`), so the menu stands sooner. */
+/** The world before the menu: countries, geography graph, base security, snapshots, selection, name audit. */
 export function prepareWorld(atlas: Topology): PreparedWorld {
   buildCountries(atlas);
-  worldAtlas = atlas;
+  buildGeography(atlas as Parameters<typeof buildGeography>[0], topojson, d3geo, countries);
   for (const c of countries) c.state.baseSecurity = c.state.security;
   const defaults = JSON.parse(JSON.stringify(G)) as GameState;
   const fresh = countries.map((c) => ({ ...c.state }));
@@ -80,13 +78,8 @@ export function prepareWorld(atlas: Topology): PreparedWorld {
   return { defaults, fresh, names: auditCountryNames() };
 }
 
-let worldAtlas: Topology | null = null;
-
-/** The rules that follow the menu's answer: the geography graph of the countries first, then the
- *  daily alert step that spreads along it. */
+/** The rules that follow the menu's answer. */
 export function settleCampaign(loaded: boolean): void {
-  if (!worldAtlas) throw new Error("NVAtlas is not loaded");
-  buildGeography(worldAtlas as Parameters<typeof buildGeography>[0], topojson, d3geo, countries);
   buildTick60();
   nvZeroPrepare(loaded);
   if (nv51Initialize(loaded)) save();

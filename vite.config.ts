@@ -7,11 +7,11 @@ import { defineConfig } from "vitest/config";
  *  exports name only its wrapper, so the file is found beside the wrapper's entry). */
 const telegramClientScript = join(dirname(createRequire(import.meta.url).resolve("@twa-dev/sdk")), "..", "src", "telegram-web-apps.js");
 
-/** The modules that stand between the page and the main menu: the data modules and the game module,
- *  which the loader imports one after the other. Their chunks (and what they import) are announced in
- *  the page's head, so the browser fetches and compiles them while the page parses; the loader still
- *  runs each one in its own turn. */
-const START_UP_MODULES = /\/src\/(data\/(atlas|db)|rules\/world\/(geography|alert-engine)|shell\/game-module)\.ts$/;
+/** The modules that the loader imports one after the other up to the main menu and right after it:
+ *  the data modules, the game module and the phone shell. Their chunks (and what they import) are
+ *  announced in the page's head, so the browser fetches and compiles them while the page parses; the
+ *  loader still runs each one in its own turn. */
+const START_UP_MODULES = /\/src\/(data\/(atlas|db)|rules\/world\/(geography|alert-engine)|shell\/(game-module|phone))\.ts$/;
 
 function preloadStartUp(): Plugin {
   return {

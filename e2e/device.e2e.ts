@@ -55,6 +55,23 @@ describe("boot splash", () => {
     await context.close();
   });
 
+  it("the game module is asked for while the page parses, before the data modules have run", async () => {
+    const { page, context, errors } = await openGame({
+      initScript: `new MutationObserver((_, watch) => {
+        if (document.querySelector('#boot72 .meter72[aria-valuenow="25"]')) { window.__meter25 = performance.now(); watch.disconnect(); }
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ["aria-valuenow"] });`,
+    });
+    await page.locator("#nv50New").waitFor();
+    const [meter25, game] = await page.evaluate(() => [
+      (window as any).__meter25 as number,
+      performance.getEntriesByType("resource").find((e) => /game-module-[^/]*\.js$/.test(e.name))?.startTime ?? -1,
+    ]);
+    expect(game).toBeGreaterThanOrEqual(0);
+    expect(game).toBeLessThan(meter25);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
   it("the texture module is asked for only after the menu's first button exists", async () => {
     const { page, context, errors } = await openGame({
       initScript: `new MutationObserver((_, watch) => {
@@ -69,6 +86,30 @@ describe("boot splash", () => {
     });
     expect(textures).toBeGreaterThanOrEqual(menuAt);
     expect(renderer).toBeGreaterThanOrEqual(menuAt);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it("the menu globe draws its first frame only once the splash has begun to fade", async () => {
+    const { page, context, errors } = await openGame({
+      initScript: `new MutationObserver((_, watch) => {
+        const canvas = document.getElementById("nv50Space");
+        if (!document.getElementById("nv50New") || !canvas) return;
+        watch.disconnect();
+        window.__globeAtMenu = canvas.width;
+        const look = () => {
+          if (canvas.width === window.__globeAtMenu) return requestAnimationFrame(look);
+          const splash = document.getElementById("boot72");
+          window.__splashAtGlobe = splash ? splash.style.opacity : "gone";
+        };
+        requestAnimationFrame(look);
+      }).observe(document, { childList: true, subtree: true });`,
+    });
+    await page.locator("#nv50New").waitFor();
+    await page.waitForFunction(() => (window as any).__splashAtGlobe !== undefined);
+    const [atMenu, splash] = await page.evaluate(() => [(window as any).__globeAtMenu, (window as any).__splashAtGlobe]);
+    expect(atMenu).toBe(300); // the canvas as the page made it: not yet sized nor drawn
+    expect(["0", "gone"]).toContain(splash);
     expect(scriptErrors(errors)).toEqual([]);
     await context.close();
   });

@@ -78,6 +78,8 @@ describe("the menu globe", () => {
   it("draws at 1.5 times the layout size on a denser screen and takes no pointer input", async () => {
     const { page, context, errors } = await openGame({ viewport: { width: 1200, height: 800 }, scale: 2 });
     await page.waitForSelector("#nv50New");
+    // the globe starts once the menu's buttons are on the screen
+    await page.waitForFunction(() => (document.getElementById("nv50Space") as HTMLCanvasElement).width !== 300);
     const canvas = await page.$eval("#nv50Space", (c) => {
       const el = c as HTMLCanvasElement;
       const r = el.getBoundingClientRect();

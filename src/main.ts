@@ -1,18 +1,19 @@
 // The page's loader. The splash has drawn its first step before this runs. Inside Telegram the
 // client's web-app script comes first (the language is chosen from its launch data), inside the
 // Android app the Capacitor bridge; then the data and support modules, which the boot meter counts;
-// then the game module (which sets NOCTAVE_GAME and calls start); then the phone shell. The globe's
-// textures and renderer are fetched only once the main menu stands, as the menu does not need them:
-// they are ready long before the player leaves it, and a globe drawn before they come takes them on
-// its next redraw. Each support module publishes its one named object on the page in the loading
-// order (atlas, database, textures, renderer, geography builder with country power, alert engine), so
-// the names after the globe's are published once the globe's are.
+// then the game module, run as soon as it has loaded (it sets NOCTAVE_GAME and calls start); then the
+// phone shell. The game module and the data modules before it are announced in the page's head, so
+// they arrive while the page parses. The globe's textures and renderer are fetched only once the main
+// menu stands and the splash has begun to fade, as the menu does not need them: they are ready long
+// before the player leaves it, and a globe drawn before they come takes them on its next redraw. Each
+// support module publishes its one named object on the page in the loading order (atlas, database,
+// textures, renderer, geography builder with country power, alert engine), so the names after the
+// globe's are published once the globe's are.
 
 import { menuStands, stage72, installBootMeter } from "./shell/boot-meter";
 import { loadTelegramClient } from "./host/telegram";
 import telegramClientScript from "telegram-web-app.js?url";
 import { loadAndroidBridge } from "./host/android";
-import { platform } from "./host/platform";
 
 const page = globalThis as Record<string, unknown>;
 
@@ -41,9 +42,10 @@ async function loadEarth(): Promise<void> {
   }
 }
 
-/** Resolves after the next frame has been drawn: the standing menu is on the screen first. */
-function menuPainted(): Promise<void> {
-  return new Promise((resolve) => platform.requestFrame(() => void platform.setTimeout(resolve, 0)));
+/** Resolves once the standing menu is on the screen and the splash has begun to fade: the textures'
+ *  module is large to read, and the player's first press comes before it. */
+function menuUncovered(): Promise<void> {
+  return import("./view/kit/dom").then(({ whenUncovered }) => new Promise<void>((resolve) => whenUncovered(resolve)));
 }
 
 const GAME_NOT_LOADED = "Игровой модуль не загружен. Проверь название и расширение файла модуля игры.";
@@ -63,7 +65,7 @@ async function loadPage(): Promise<void> {
   const { dominoEngine } = await alertEngine;
   stage72(70);
   try {
-    await import("./shell/game-module");
+    (await import("./shell/game-module")).runGame();
   } catch (e) {
     console.error(e);
   }
@@ -73,7 +75,7 @@ async function loadPage(): Promise<void> {
   }
   // The names after the globe's keep the page's loading order; the game itself imports those modules.
   void menuStands()
-    .then(menuPainted)
+    .then(menuUncovered)
     .then(loadEarth)
     .then(() => {
       publishOnPage("buildGeography", buildGeography);

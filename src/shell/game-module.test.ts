@@ -14,7 +14,8 @@ describe("the game module", () => {
     const { platform, setPlatform } = await import("../host/platform");
     const interval = vi.fn();
     const old = setPlatform({ setInterval: interval });
-    const { MISSING_DB } = await import("./game-module");
+    const { MISSING_DB, runGame } = await import("./game-module");
+    expect(runGame()).toBe(false);
     setPlatform(old);
     expect(page.NOCTAVE_GAME).toBe(true);
     expect(document.getElementById("message")!.textContent).toBe(MISSING_DB);

@@ -2,6 +2,8 @@
 // database from the page, copies an older save once, and then starts the day clock, the page hooks and
 // start-up, in this order.
 // Without the database it writes the missing-database line and nothing else of the game runs.
+// The page's loader runs it as soon as the module has loaded (`runGame`), outside the module's own
+// evaluation, so that nothing the game logs during start-up has to map the whole module's text.
 
 import type { NoctaveDB } from "../data/db-types";
 import { session } from "../model/state";
@@ -41,5 +43,3 @@ export function runGame(): boolean {
   void start();
   return true;
 }
-
-runGame();

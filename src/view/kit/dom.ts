@@ -130,6 +130,17 @@ export function hideMessage(): void {
 }
 
 /** Shows a dialog as modal, in the page if it is not there yet; a browser without modal dialogs gets it open. */
+/** Runs `start` in a task of its own once the page is on the screen and the boot splash no longer
+ *  covers it: the splash has begun to fade, is gone, or never was. */
+export function whenUncovered(start: () => void): void {
+  const check = (): void => {
+    const splash = document.getElementById("boot72");
+    if (splash && splash.style.opacity !== "0") platform.requestFrame(check);
+    else platform.setTimeout(start, 0);
+  };
+  platform.requestFrame(check);
+}
+
 export function showModal(dialog: HTMLDialogElement): void {
   if (!dialog.isConnected) document.body.appendChild(dialog);
   if (dialog.open) return;

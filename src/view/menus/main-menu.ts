@@ -8,7 +8,7 @@ import type { CountryState } from "../../model/records";
 import { viewPort } from "../../model/view-port";
 import { c52T } from "../../text/lang";
 import { recheckSave, saveUnreadable } from "../../game/persistence";
-import { $, showModal } from "../kit/dom";
+import { $, showModal, whenUncovered } from "../kit/dom";
 import { c52El } from "../kit/elements";
 import { nv042MarkSeen, nv042Patches, nv042Style } from "./info-centre";
 import { nvZeroMenuButtons } from "./memory-menu";
@@ -221,7 +221,9 @@ export function nv50MainMenu(loaded: boolean, defaults: GameState, freshStates: 
     nv50Styles();
     const { dialog, canvas, view } = buildDialog();
     showModal(dialog);
-    const stopGlobe = nv50Globe(canvas);
+    // The globe behind the pages is decoration: it starts once the home page's buttons are on the
+    // screen and the boot splash no longer hides it, so the buttons answer before its first frame.
+    let stopGlobe: () => void = () => {};
 
     const back = (): void => {
       if (!menu.finished && menu.currentPage !== "home") menu.home();
@@ -285,5 +287,8 @@ export function nv50MainMenu(loaded: boolean, defaults: GameState, freshStates: 
     dialog.addEventListener("close", onClose);
     document.addEventListener("keydown", onKey, true);
     menu.home();
+    whenUncovered(() => {
+      if (!menu.finished) stopGlobe = nv50Globe(canvas);
+    });
   });
 }

@@ -318,15 +318,27 @@ export function printFrameFigures(rows: MotionFigures[], line: (label: string, v
 /** Milliseconds from navigation to the main menu's first button, over fresh page loads. */
 export function benchMenuReady(loads = 7): Promise<{ game: number[]; button: number[] }> {
   return withBuiltGame(async (browser, url) => {
-    /** Times from navigation until the selector's element exists, one fresh page per load. */
+    /** Times from navigation until the selector's element exists, one fresh page per load. The page
+     *  itself notes the moment the element enters the document (an observer set before any script
+     *  runs), so the figure does not wait on the driver's polling. */
     const until = async (address: string, selector: string): Promise<number[]> => {
       const times: number[] = [];
       for (let i = 0; i < loads; i++) {
         const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
+        await context.addInitScript((sel: string) => {
+          const w = window as unknown as { benchFirst?: number };
+          const seen = () => {
+            if (w.benchFirst !== undefined || !document.querySelector(sel)) return false;
+            w.benchFirst = performance.now();
+            return true;
+          };
+          const watch = new MutationObserver(() => seen() && watch.disconnect());
+          watch.observe(document, { childList: true, subtree: true });
+        }, selector);
         const page = await context.newPage();
         await page.goto(address);
         await page.waitForSelector(selector);
-        times.push(await page.evaluate(() => performance.now()));
+        times.push(await page.evaluate(() => (window as unknown as { benchFirst?: number }).benchFirst ?? performance.now()));
         await context.close();
       }
       return times;

@@ -60,6 +60,8 @@ export function drawingThread(): Worker | null {
 export interface SoftwareEarth extends EarthRenderer {
   /** Drawings shown (for tests and the benchmark). */
   readonly drawings: number;
+  /** The picture on show is the softer one of a moving camera (for tests). */
+  readonly soft: boolean;
   /** Calls with the globe shown made since the call whose view the picture on show was drawn for:
    *  0 when it shows the latest view (for tests). */
   readonly behind: number;
@@ -96,7 +98,7 @@ type Drawing = { width: number; height: number; frame: SoftwareFrame };
  */
 export function drawingSize(w: number, h: number, compact: boolean, moving: boolean): { width: number; height: number } {
   const { factor } = softwareSize(w, h, compact);
-  const f = moving ? factor / 2 : factor;
+  const f = moving ? factor / 3 : factor;
   return { width: Math.max(1, Math.round(w * f)), height: Math.max(1, Math.round(h * f)) };
 }
 
@@ -136,14 +138,18 @@ export function softwareEarth(host: HTMLElement, images: EarthImages, decode = d
   let calls = 0;
   let callsAtFrame = 0;
   let orderedCall = 0;
+  /** The view of the picture ordered last. */
+  let orderedView: View | null = null;
   let shownCall = 0;
   /** When the last call came, and whether it came within the frame interval of the one before. */
   let lastCall: number | null = null;
   let moving = false;
   /** The picture on show (or on order) is the softer one of a moving camera. */
   let soft = false;
-  /** The drawing thread is at work on a picture. */
+  let shownSoft = false;
+  /** The drawing thread is at work on a picture; a picture of it was shown since the last frame. */
   let busy = false;
+  let arrived = false;
   /** An order for the calls of this task waits for the task's end. */
   let flushing = false;
   let timing: ((times: number[]) => void) | null = null;
@@ -236,6 +242,9 @@ export function softwareEarth(host: HTMLElement, images: EarthImages, decode = d
    */
   function frame(t: number): void {
     pending = null;
+    // a thread's picture shown since the last frame counts from this frame, the first to show it
+    if (arrived) lastDraw = t;
+    arrived = false;
     const resting = calls === callsAtFrame;
     callsAtFrame = calls;
     if (!drawable()) return;
@@ -266,6 +275,7 @@ export function softwareEarth(host: HTMLElement, images: EarthImages, decode = d
     dirty = false;
     soft = softer;
     orderedCall = calls;
+    orderedView = view;
     if (worker) {
       if (busy) return;
       busy = true;
@@ -283,7 +293,25 @@ export function softwareEarth(host: HTMLElement, images: EarthImages, decode = d
     shown(t);
   }
 
+  /** The canvas shows only the box around the globe (the rest of the picture is transparent), so
+   *  that the page composes no more of it than the globe covers. */
+  let clipKey = "";
+  function clipToGlobe(picture: View): void {
+    const { w, h, x, y, r } = picture;
+    const left = Math.max(0, Math.floor(x - r) - 1);
+    const top = Math.max(0, Math.floor(y - r) - 1);
+    const right = Math.min(w, Math.ceil(x + r) + 1);
+    const bottom = Math.min(h, Math.ceil(y + r) + 1);
+    const key = left <= 0 && top <= 0 && right >= w && bottom >= h ? "auto" : `rect(${top}px, ${right}px, ${bottom}px, ${left}px)`;
+    if (key !== clipKey) {
+      clipKey = key;
+      canvas.style.clip = key;
+    }
+  }
+
   function shown(t: number): void {
+    if (orderedView) clipToGlobe(orderedView);
+    shownSoft = soft;
     lastDraw = t;
     shownCall = orderedCall;
     drawings++;
@@ -301,6 +329,7 @@ export function softwareEarth(host: HTMLElement, images: EarthImages, decode = d
     }
     bitmaps.transferFromImageBitmap(bitmap);
     shown(earthEnv.now());
+    arrived = true;
     if (dirty) flush();
     if (soft || animating()) request();
   }
@@ -334,6 +363,7 @@ export function softwareEarth(host: HTMLElement, images: EarthImages, decode = d
     }
   }) as SoftwareEarth;
   Object.defineProperty(renderer, "drawings", { get: () => drawings });
+  Object.defineProperty(renderer, "soft", { get: () => shownSoft });
   Object.defineProperty(renderer, "behind", { get: () => calls - shownCall });
   Object.defineProperty(renderer, "ready", { value: ready });
   Object.defineProperty(renderer, "thread", { get: () => (worker ? "worker" : "page") });

@@ -49,7 +49,7 @@ function surface(width: number, height: number): Surface {
   let s = surfaces.get(key);
   if (!s) {
     const canvas = new OffscreenCanvas(width, height);
-    const context = canvas.getContext("2d");
+    const context = canvas.getContext("2d", { willReadFrequently: true });
     if (!context) throw new Error("no 2D context in the drawing thread");
     s = { canvas, context, image: context.createImageData(width, height) };
     // a new map size: the sizes of the old one go

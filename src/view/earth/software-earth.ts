@@ -92,9 +92,10 @@ function sameView(a: View, b: View): boolean {
 type Drawing = { width: number; height: number; frame: SoftwareFrame };
 
 /**
- * The drawing size of a w × h map: the full size at rest; while the camera moves, half of it,
- * stretched over the same box, so that a drag's pictures keep up with the outlines at a quarter of
- * the pixels (the next picture at rest is drawn at the full size again).
+ * The drawing size of a w × h map: the full size at rest; while the camera moves, a third of it,
+ * stretched over the same box (so still exactly under the outlines, only softer), so that a drag's
+ * pictures keep up with the outlines frame by frame at a ninth of the pixels; the next picture at
+ * rest is drawn at the full size again.
  */
 export function drawingSize(w: number, h: number, compact: boolean, moving: boolean): { width: number; height: number } {
   const { factor } = softwareSize(w, h, compact);
@@ -144,7 +145,7 @@ export function softwareEarth(host: HTMLElement, images: EarthImages, decode = d
   /** When the last call came, and whether it came within the frame interval of the one before. */
   let lastCall: number | null = null;
   let moving = false;
-  /** The picture on show (or on order) is the softer one of a moving camera. */
+  /** The picture on order (and the one on show) is the softer one of a moving camera. */
   let soft = false;
   let shownSoft = false;
   /** The drawing thread is at work on a picture; a picture of it was shown since the last frame. */
@@ -153,6 +154,8 @@ export function softwareEarth(host: HTMLElement, images: EarthImages, decode = d
   /** An order for the calls of this task waits for the task's end. */
   let flushing = false;
   let timing: ((times: number[]) => void) | null = null;
+  /** The canvas's clip as last set. */
+  let clipKey = "";
 
   const size = pictureSize(compact);
   const failMaps = (e: unknown): false => {
@@ -176,6 +179,7 @@ export function softwareEarth(host: HTMLElement, images: EarthImages, decode = d
     worker = null;
     bitmaps = null;
     busy = false;
+    clipKey = "";
     const fresh = earthCanvas(host);
     canvas.remove();
     canvas = fresh;
@@ -295,7 +299,6 @@ export function softwareEarth(host: HTMLElement, images: EarthImages, decode = d
 
   /** The canvas shows only the box around the globe (the rest of the picture is transparent), so
    *  that the page composes no more of it than the globe covers. */
-  let clipKey = "";
   function clipToGlobe(picture: View): void {
     const { w, h, x, y, r } = picture;
     const left = Math.max(0, Math.floor(x - r) - 1);

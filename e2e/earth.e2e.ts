@@ -415,9 +415,10 @@ describe("the textured globe", () => {
       window.dispatchEvent(mouse("mouseup"));
       return { behind: behind.slice(1), widths: widths.slice(2), drawings };
     }, n);
-    // (nearly) every frame a picture of the latest view; a loaded machine may miss a few
-    expect(drag.drawings).toBeGreaterThanOrEqual(n * 0.7);
-    expect(drag.behind.filter((b) => b === 0).length).toBeGreaterThanOrEqual(drag.behind.length * 0.7);
+    // (nearly) every frame a picture of the latest view: a picture waiting for the frame interval
+    // would come every 7 or 8 frames and fall that many moves behind; a loaded machine may miss some
+    expect(drag.drawings).toBeGreaterThanOrEqual(n / 2);
+    expect(drag.behind.sort((a, b) => a - b)[drag.behind.length >> 1]).toBeLessThanOrEqual(1);
     expect(Math.max(...drag.widths)).toBeLessThan(full[0]);
     // the camera rests: the full picture again
     await expect.poll(size).toEqual(full);

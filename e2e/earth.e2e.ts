@@ -1,6 +1,6 @@
 // The textured globe in the built game: created on the first globe render only,
 // lying under the outlines pixel for pixel in software and with WebGL, its drawing buffers and frame
-// intervals, the "low" copy of the settings, the switch to software on a lost context, the vector
+// intervals, a drag's pictures, the "low" copy of the settings, the switch to software on a lost context, the vector
 // globe after a failure or without the modules, the order in which the page publishes them, and a
 // page that refuses every 2D context.
 import { afterAll, describe, expect, it } from "vitest";
@@ -84,14 +84,14 @@ async function open(opts: OpenOptions & { still?: boolean; flat?: boolean; mark?
 
 const label = (page: Page) => page.textContent("#zoomLabel");
 
-/** Waits for the next drawing of the renderer in use. */
+/** Waits for the next drawing of the renderer in use (in software the full one, once the camera rests). */
 async function nextDrawing(page: Page, act: string): Promise<void> {
   await page.evaluate(async (source) => {
     const w = window as any;
     const before = w.__earth?.inner?.drawings ?? 0;
     new Function(source)();
     const t0 = performance.now();
-    while ((w.__earth?.inner?.drawings ?? 0) === before) {
+    while ((w.__earth?.inner?.drawings ?? 0) === before || w.__earth?.inner?.soft) {
       if (performance.now() - t0 > 8000) throw new Error("no drawing");
       await new Promise((r) => requestAnimationFrame(r));
     }
@@ -375,6 +375,55 @@ describe("the textured globe", () => {
     });
     expect(size).toBe(380);
     await phone.context.close();
+  });
+
+  it("during a drag the software picture is drawn for every new view and shown a frame after its outlines, softer while moving and full at rest", async () => {
+    const { page, context, errors } = await open({ quality: "high" });
+    await expect.poll(() => label(page)).toBe("МАСШТАБ: 100% · CANVAS");
+    expect(await page.evaluate(() => (window as any).__earth.inner.thread)).toBe("worker");
+    const size = () => page.evaluate(() => [(document.getElementById("nvEarth") as HTMLCanvasElement).width, (document.getElementById("nvEarth") as HTMLCanvasElement).height]);
+    const full = await page.evaluate(() => {
+      const box = document.getElementById("mapBox")!;
+      const f = Math.min(1, 600 / Math.max(box.clientWidth, box.clientHeight));
+      return [Math.round(box.clientWidth * f), Math.round(box.clientHeight * f)];
+    });
+    // one drag move a frame through the map's own drag listeners; at the start of each frame, how many
+    // moves the picture on show is behind the last move (0: the picture of the last move is shown
+    // with this frame, with the outlines of the move made in it) and the picture's width
+    const n = 60;
+    const drag = await page.evaluate(async (n) => {
+      const w = window as any;
+      const inner = w.__earth.inner;
+      const svg = document.getElementById("world")!;
+      const r = svg.getBoundingClientRect();
+      let x = Math.round(r.left + r.width / 2);
+      const y = Math.round(r.top + r.height / 2);
+      const mouse = (type: string) => new MouseEvent(type, { bubbles: true, cancelable: true, view: window, button: 0, clientX: x, clientY: y });
+      const c = document.getElementById("nvEarth") as HTMLCanvasElement;
+      svg.dispatchEvent(mouse("mousedown"));
+      const behind: number[] = [];
+      const widths: number[] = [];
+      const d0 = inner.drawings;
+      for (let i = 0; i < n; i++) {
+        await new Promise((done) => requestAnimationFrame(done));
+        behind.push(inner.behind);
+        widths.push(c.width);
+        x += 3;
+        window.dispatchEvent(mouse("mousemove"));
+      }
+      const drawings = inner.drawings - d0;
+      window.dispatchEvent(mouse("mouseup"));
+      return { behind: behind.slice(1), widths: widths.slice(2), drawings };
+    }, n);
+    // (nearly) every frame a picture of the latest view: a picture waiting for the frame interval
+    // would come every 7 or 8 frames and fall that many moves behind; a loaded machine may miss some
+    expect(drag.drawings).toBeGreaterThanOrEqual(n / 2);
+    expect(drag.behind.sort((a, b) => a - b)[drag.behind.length >> 1]).toBeLessThanOrEqual(1);
+    expect(Math.max(...drag.widths)).toBeLessThan(full[0]);
+    // the camera rests: the full picture again
+    await expect.poll(size).toEqual(full);
+    expect(scriptErrors(errors)).toEqual([]);
+    await context.close();
   });
 
   it("draws the software picture in its own thread, and on the page where that thread cannot start", async () => {

@@ -296,8 +296,7 @@ function packed(maps: EarthMaps): PackedMaps {
   return p;
 }
 
-/** atan2 within 1e-5 rad (Abramowitz and Stegun 4.4.49 on the octant), for the picture's column and
- *  row; where that error could move either across a texel's edge the exact function decides. */
+/** atan2 within 1e-5 rad (Abramowitz and Stegun 4.4.49 on the octant), for the picture's column; where that error could move either across a texel's edge the exact function decides. */
 function roughAtan2(y: number, x: number): number {
   const ax = x < 0 ? -x : x;
   const ay = y < 0 ? -y : y;
@@ -309,11 +308,23 @@ function roughAtan2(y: number, x: number): number {
   if (x < 0) r = 3.141592653589793 - r;
   return y < 0 ? -r : r;
 }
+/** asin within 2e-8 rad (Abramowitz and Stegun 4.4.46), for the picture's row. */
+function roughAsin(x: number): number {
+  const a = x < 0 ? -x : x;
+  const r =
+    1.5707963267948966 -
+    Math.sqrt(1 - a) * (1.570796305 + a * (-0.2145988016 + a * (0.0889789874 + a * (-0.0501743046 + a * (0.030891881 + a * (-0.0170881256 + a * (0.0066700901 + a * -0.0012624911)))))));
+  return x < 0 ? -r : r;
+}
 /** How near (in texels) a rough column or row may come to a texel's edge before the exact function
  *  is asked: well above the rough function's 1e-5 rad × height / π. */
 const EDGE = 0.01;
 
-/** Draws the software picture into `out` (RGBA, cw × ch): every pixel recomputed. */
+/** The screen offsets X of a drawing's columns, kept from drawing to drawing. */
+let columnX = new Float64Array(0);
+
+/** Draws the software picture into `out` (RGBA, cw × ch): every pixel recomputed. Each row first
+ *  finds its span on the disc, so that the pixels off the globe are only cleared. */
 export function drawSoftware(out: Uint8ClampedArray, cw: number, ch: number, f: SoftwareFrame, maps: EarthMaps): void {
   const [r0, r1, r2] = f.basis.right;
   const [u0, u1, u2] = f.basis.up;
@@ -325,18 +336,40 @@ export function drawSoftware(out: Uint8ClampedArray, cw: number, ch: number, f: 
   const sa = Math.sin(f.sun);
   const sx = f.w / cw;
   const sy = f.h / ch;
-  const drift = ((Math.floor(f.drift) % W) + W) % W;
+  const drift = (((Math.floor(f.drift) % W) + W) % W) | 0;
   const hpi = H / Math.PI;
   const { x: fx, y: fy, r: fr, lights, clouds } = f;
+  if (columnX.length < cw) columnX = new Float64Array(cw);
+  const xs = columnX;
+  for (let i = 0; i < cw; i++) xs[i] = ((i + 0.5) * sx - fx) / fr;
+  const rowBytes = cw * 4;
   for (let j = 0; j < ch; j++) {
     const Y = (fy - (j + 0.5) * sy) / fr;
     const yy = Y * Y;
+    const rowStart = j * rowBytes;
+    if (yy > 1) {
+      out.fill(0, rowStart, rowStart + rowBytes);
+      continue;
+    }
+    // the columns whose centres may lie on the disc, a column wider on either side; each is still
+    // tested exactly below
+    const half = Math.sqrt(1 - yy) * fr;
+    let i0 = Math.floor((fx - half) / sx - 0.5) - 1;
+    let i1 = Math.ceil((fx + half) / sx - 0.5) + 1;
+    if (i0 < 0) i0 = 0;
+    if (i1 > cw - 1) i1 = cw - 1;
+    if (i0 > i1) {
+      out.fill(0, rowStart, rowStart + rowBytes);
+      continue;
+    }
+    out.fill(0, rowStart, rowStart + i0 * 4);
+    out.fill(0, rowStart + (i1 + 1) * 4, rowStart + rowBytes);
     const yu = Y * u0;
     const yv = Y * u1;
     const yt = Y * u2;
-    let o = j * cw * 4;
-    for (let i = 0; i < cw; i++, o += 4) {
-      const X = ((i + 0.5) * sx - fx) / fr;
+    let o = rowStart + i0 * 4;
+    for (let i = i0; i <= i1; i++, o += 4) {
+      const X = xs[i];
       const q = X * X + yy;
       if (q > 1) {
         out[o] = out[o + 1] = out[o + 2] = out[o + 3] = 0;
@@ -346,16 +379,20 @@ export function drawSoftware(out: Uint8ClampedArray, cw: number, ch: number, f: 
       const u = X * r0 + yu + Z * t0;
       const v = X * r1 + yv + Z * t1;
       const t = X * r2 + yt + Z * t2;
-      let c = H + roughAtan2(v, u) * hpi;
-      let e = c - Math.floor(c);
-      if (e < EDGE || e > 1 - EDGE || (u === 0 && v === 0)) c = H + Math.atan2(v, u) * hpi;
-      let col = Math.floor(c) % W;
-      if (col < 0) col += W;
+      const c = H + roughAtan2(v, u) * hpi;
+      let fc = Math.floor(c);
+      let e = c - fc;
+      if (e < EDGE || e > 1 - EDGE || (u === 0 && v === 0)) fc = Math.floor(H + Math.atan2(v, u) * hpi);
+      // the column wrapped to the picture in whole numbers (c lies within 0..2H)
+      let col = fc | 0;
+      while (col >= W) col -= W;
+      while (col < 0) col += W;
       const tc = t > 1 ? 1 : t < -1 ? -1 : t;
-      let rr = H / 2 - roughAtan2(tc, Math.sqrt(1 - tc * tc)) * hpi;
-      e = rr - Math.floor(rr);
-      if (e < EDGE || e > 1 - EDGE) rr = H / 2 - Math.asin(tc) * hpi;
-      let row = Math.floor(rr);
+      const rr = H / 2 - roughAsin(tc) * hpi;
+      let fr2 = Math.floor(rr);
+      e = rr - fr2;
+      if (e < EDGE || e > 1 - EDGE) fr2 = Math.floor(H / 2 - Math.asin(tc) * hpi);
+      let row = fr2 | 0;
       if (row < 0) row = 0;
       else if (row >= H) row = H - 1;
       const k = row * W + col;
@@ -364,7 +401,9 @@ export function drawSoftware(out: Uint8ClampedArray, cw: number, ch: number, f: 
       d = d < 0 ? 0 : d > 1 ? 1 : d;
       const lit = texel >>> 24;
       const city = lights && lit > 32 ? (lit - 32) * (1 - d) : 0;
-      const cl = clouds ? cover[row * W + ((col + drift) % W)] * (0.07 + 0.45 * d) : 0;
+      let shifted = col + drift;
+      if (shifted >= W) shifted -= W;
+      const cl = clouds ? cover[row * W + shifted] * (0.07 + 0.45 * d) : 0;
       const m = 1 - Z;
       const rim = m * m * m * 200;
       out[o] = 4 + (texel & 255) * (0.08 + 0.54 * d) + 1.35 * city + cl + 0.3 * rim;

@@ -235,6 +235,32 @@ describe("frame intervals", () => {
     expect(queue).toEqual([]);
   });
 
+  it("software, animating: a drag's every new view is drawn on the next frame, at a third of the size, and the full size follows on the first frame without one", async () => {
+    webgl = false;
+    const earth = createNoctaveEarth(host(), IMAGES);
+    earth(true, 1200, 800, projection(1200, 800), d3geo, settings("high"));
+    await settle(earth);
+    frames(300);
+    const inner = earth.inner as SoftwareEarth;
+    const sizes: string[] = [];
+    const before = inner.drawings;
+    for (let k = 1; k <= 30; k++) {
+      earth(true, 1200, 800, projection(1200, 800, [-15 + k, -20, 0]), d3geo, settings("high"));
+      frames(1);
+      expect(inner.behind).toBe(0);
+      sizes.push(`${canvas()!.width} × ${canvas()!.height}`);
+    }
+    expect(inner.drawings - before).toBe(30);
+    // the first move of the drag came long after the last call: drawn in full
+    expect(new Set(sizes.slice(1))).toEqual(new Set(["200 × 133"]));
+    frames(1);
+    expect([canvas()!.width, canvas()!.height, inner.drawings - before]).toEqual([600, 400, 31]);
+    expect(inner.soft).toBe(false);
+    // at rest the animation keeps its interval again
+    const t = await drawingTimes(earth, 1000);
+    expect(Math.min(...gaps(t))).toBeGreaterThanOrEqual(125 - 1e-9);
+  });
+
   it.each([true, false])("webgl %s: nothing is drawn while the page is hidden", async (gl) => {
     webgl = gl;
     const earth = createNoctaveEarth(host(), IMAGES);

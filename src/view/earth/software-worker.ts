@@ -24,9 +24,14 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 
 let maps: EarthMaps | null = null;
-let canvas: OffscreenCanvas | null = null;
-let context: OffscreenCanvasRenderingContext2D | null = null;
-let image: ImageData | null = null;
+/** A drawing surface per picture size (the full one at rest, the softer one of a moving camera),
+ *  kept from picture to picture. */
+interface Surface {
+  canvas: OffscreenCanvas;
+  context: OffscreenCanvasRenderingContext2D;
+  image: ImageData;
+}
+const surfaces = new Map<number, Surface>();
 
 /** Decodes a picture's data URL at w × h into its RGBA bytes, as the page's 2D canvas does. */
 async function read(url: string, width: number, height: number): Promise<Uint8ClampedArray> {
@@ -39,15 +44,19 @@ async function read(url: string, width: number, height: number): Promise<Uint8Cl
   return g.getImageData(0, 0, width, height).data;
 }
 
-function surface(width: number, height: number): ImageData {
-  if (!canvas || canvas.width !== width || canvas.height !== height) {
-    canvas = new OffscreenCanvas(width, height);
-    context = canvas.getContext("2d");
-    image = null;
+function surface(width: number, height: number): Surface {
+  const key = width * 65536 + height;
+  let s = surfaces.get(key);
+  if (!s) {
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext("2d", { willReadFrequently: true });
+    if (!context) throw new Error("no 2D context in the drawing thread");
+    s = { canvas, context, image: context.createImageData(width, height) };
+    // a new map size: the sizes of the old one go
+    if (surfaces.size >= 2) surfaces.delete(surfaces.keys().next().value!);
+    surfaces.set(key, s);
   }
-  if (!context) throw new Error("no 2D context in the drawing thread");
-  if (!image) image = context.createImageData(width, height);
-  return image;
+  return s;
 }
 
 scope.onmessage = (e) => {
@@ -64,19 +73,19 @@ scope.onmessage = (e) => {
     return;
   }
   if (!maps) return;
-  const out = surface(order.width, order.height);
+  const { canvas, context, image } = surface(order.width, order.height);
   if (order.kind === "time") {
     const times: number[] = [];
     for (let k = 0; k < order.n; k++) {
       const t = performance.now();
-      drawSoftware(out.data, order.width, order.height, order.frame, maps);
+      drawSoftware(image.data, order.width, order.height, order.frame, maps);
       times.push(performance.now() - t);
     }
     scope.postMessage({ kind: "timed", times });
     return;
   }
-  drawSoftware(out.data, order.width, order.height, order.frame, maps);
-  context!.putImageData(out, 0, 0);
-  const bitmap = canvas!.transferToImageBitmap();
+  drawSoftware(image.data, order.width, order.height, order.frame, maps);
+  context.putImageData(image, 0, 0);
+  const bitmap = canvas.transferToImageBitmap();
   scope.postMessage({ kind: "drawn", width: order.width, height: order.height, bitmap }, [bitmap]);
 };

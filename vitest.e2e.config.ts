@@ -10,5 +10,7 @@ export default defineConfig({
     hookTimeout: 60000,
     fileParallelism: true,
     maxWorkers: 4,
+    // what a test waits for comes in its own time on a loaded machine; a test that bounds the wait says so
+    expect: { poll: { timeout: 5000 } },
   },
 });

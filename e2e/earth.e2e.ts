@@ -288,7 +288,7 @@ describe("the textured globe", () => {
 
     // the context is lost: a "WebGL" warning and at once the software picture of the same view
     await page.evaluate(() => (document.getElementById("nvEarth") as HTMLCanvasElement).getContext("webgl")!.getExtension("WEBGL_lose_context")!.loseContext());
-    await expect.poll(() => page.getAttribute("#mapBox", "data-engine")).toBe("Canvas");
+    await expect.poll(() => page.getAttribute("#mapBox", "data-engine"), { timeout: 1000 }).toBe("Canvas");
     expect(await page.evaluate(() => (window as any).__warnings.some((w: string) => w.startsWith("WebGL")))).toBe(true);
     expect(await label(page)).toMatch(/ · CANVAS$/);
     expect(await buffer()).toEqual([600, 338]);

@@ -50,14 +50,21 @@ export function percentDraw(): number {
 
 /** Whether a call sign is held by any roster or market member other than `except`, ignoring case. */
 export function codeTaken(code: string, except?: Agent): boolean {
-  const key = code.toLocaleLowerCase("ru");
-  return [...roster(), ...G.nv51Market].some((a) => a !== except && String(a.code).toLocaleLowerCase("ru") === key);
+  return takenCodes(except).has(code.toLocaleLowerCase("ru"));
+}
+
+/** The call signs held by the roster and the market (but `except`), lower-cased. */
+function takenCodes(except?: Agent): Set<string> {
+  const taken = new Set<string>();
+  for (const a of [...roster(), ...G.nv51Market]) if (a !== except) taken.add(String(a.code).toLocaleLowerCase("ru"));
+  return taken;
 }
 
 /** A new agent or candidate; the role and rarity when given, else drawn. */
 export function nv51Create(role?: number, rarity?: number): Agent {
   const id = ++G.nv51Serial;
-  const free = NV51_CODES.filter((c) => !codeTaken(c));
+  const taken = takenCodes();
+  const free = NV51_CODES.filter((c) => !taken.has(c.toLocaleLowerCase("ru")));
   const code = free.length ? nv51Random(free) : "Агент-" + id;
   const female = randInt(2) === 1;
   const first = nv51Random(female ? NV51_FEMALE : NV51_MALE);

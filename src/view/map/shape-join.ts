@@ -36,6 +36,20 @@ export function setLength(el: Shape, name: Length, value: number): void {
   else el.setAttribute(name, String(value));
 }
 
+/**
+ * Moves a circle to (x, y) when its place changed, through its inline style rather than its
+ * attributes: a change of presentation attributes makes the browser match the element's style rules
+ * again, while a change of the inline style alone is laid over the style the element already has.
+ */
+export function setPlace(el: Shape, x: number, y: number): void {
+  const values = (el.nvValue ??= {});
+  if (values.cx === x && values.cy === y) return;
+  if (values.cx !== x) el.style.setProperty("cx", `${x}px`);
+  if (values.cy !== y) el.style.setProperty("cy", `${y}px`);
+  values.cx = x;
+  values.cy = y;
+}
+
 /** The shapes of one group joined by identity: kept across redraws, in the order of the data. */
 export interface ShapeJoin {
   group: SVGGElement;

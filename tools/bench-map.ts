@@ -117,7 +117,7 @@ let built = false;
  *  `naive/`). */
 export async function withBuiltGame<T>(fn: (browser: Browser, url: string) => Promise<T>): Promise<T> {
   if (!built && !process.env.BENCH_KEEP_BUILD) {
-    await build({ root, logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
+    await build({ root, logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true, minify: !process.env.BENCH_PLAIN } });
     await build({
       root: join(root, "tools", "bench", "naive"),
       configFile: false,

@@ -47,12 +47,50 @@ function breakdown(events: TraceEvent[], frames: number): { rows: Row[]; styled:
   return { rows, styled: styled / frames, recalcs: recalcs / frames };
 }
 
+interface ProfileNode {
+  id: number;
+  children?: number[];
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+}
+
+/** Sampled script time per function (its own time), per frame. */
+async function profile(page: Page, cdp: import("playwright-core").CDPSession): Promise<void> {
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+  await cdp.send("Profiler.start");
+  const run = await runLoop(page, RUN_MS);
+  const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] } };
+  const self = new Map<number, number>();
+  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+  const byName = new Map<string, number>();
+  for (const n of profile.nodes) {
+    const key = `${n.callFrame.functionName || "(anonymous)"} ${n.callFrame.url.split("/").pop()}:${n.callFrame.lineNumber}`;
+    byName.set(key, (byName.get(key) ?? 0) + (self.get(n.id) ?? 0));
+  }
+  // who calls the browser's own functions
+  const parent = new Map<number, ProfileNode>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n);
+  const callers = new Map<string, number>();
+  for (const n of profile.nodes) {
+    if (n.callFrame.url || !(self.get(n.id) ?? 0)) continue;
+    const p = parent.get(n.id);
+    const key = `${n.callFrame.functionName} ← ${p?.callFrame.functionName || "(anonymous)"} ${p?.callFrame.url.split("/").pop()}:${p?.callFrame.lineNumber}`;
+    callers.set(key, (callers.get(key) ?? 0) + (self.get(n.id) ?? 0));
+  }
+  console.log(`profile over ${run.frames} frames (own time per frame)`);
+  for (const [k, us] of [...callers].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`  ${(us / 1000 / run.frames).toFixed(3)} ms  ${k}`);
+  for (const [k, us] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${(us / 1000 / run.frames).toFixed(3)} ms  ${k}`);
+  await cdp.detach();
+}
+
 async function probe(page: Page, motion: Motion, naive: boolean, script: string): Promise<void> {
   if (script) await page.evaluate(script);
   if (process.env.PROBE_DUMP) console.log(await page.evaluate(process.env.PROBE_DUMP));
   await page.evaluate(naive ? driveNaive : driveGame, motion);
   await runLoop(page, 2000);
   const cdp = await page.context().newCDPSession(page);
+  if (process.env.PROBE_PROFILE) return profile(page, cdp);
   await startTrace(cdp, ["blink", "blink.debug"]);
   const run = await runLoop(page, RUN_MS);
   const events = await stopTrace(cdp);

@@ -44,8 +44,9 @@ export function setLength(el: Shape, name: Length, value: number): void {
 export function setPlace(el: Shape, x: number, y: number): void {
   const values = (el.nvValue ??= {});
   if (values.cx === x && values.cy === y) return;
-  if (values.cx !== x) el.style.setProperty("cx", `${x}px`);
-  if (values.cy !== y) el.style.setProperty("cy", `${y}px`);
+  const style = el.style as CSSStyleDeclaration & { cx: string; cy: string };
+  if (values.cx !== x) style.cx = `${x}px`;
+  if (values.cy !== y) style.cy = `${y}px`;
   values.cx = x;
   values.cy = y;
 }
@@ -56,13 +57,15 @@ export interface ShapeJoin {
   tag: "circle" | "ellipse";
   nodes: Map<string, Shape>;
   pass: number;
+  /** The identities of the last join, in order. */
+  order: string[];
 }
 const joins = new WeakMap<SVGGElement, ShapeJoin>();
 
 export function shapeJoin(group: SVGGElement, tag: "circle" | "ellipse"): ShapeJoin {
   let j = joins.get(group);
   if (!j) {
-    j = { group, tag, nodes: new Map(), pass: 0 };
+    j = { group, tag, nodes: new Map(), pass: 0, order: [] };
     joins.set(group, j);
   }
   return j;
@@ -75,9 +78,26 @@ export function shapeJoin(group: SVGGElement, tag: "circle" | "ellipse"): ShapeJ
  * attributes of the i-th.
  */
 export function joinShapes(j: ShapeJoin, count: number, id: (i: number) => string, data: (i: number) => unknown, update: (el: Shape, i: number) => void): void {
+  // the same identities in the same order as last time (a turn that brings no shape in or out of view)
+  const ids: string[] = new Array(count);
+  let same = count === j.order.length;
+  for (let i = 0; i < count; i++) {
+    ids[i] = id(i);
+    if (same && ids[i] !== j.order[i]) same = false;
+  }
+  j.order = ids;
+  if (same) {
+    for (let i = 0; i < count; i++) {
+      const el = j.nodes.get(ids[i])!;
+      el.nvNew = false;
+      el.__data__ = data(i);
+      update(el, i);
+    }
+    return;
+  }
   const pass = ++j.pass;
   for (let i = 0; i < count; i++) {
-    const el = j.nodes.get(id(i));
+    const el = j.nodes.get(ids[i]);
     if (el) el.nvPass = pass;
   }
   for (const [key, el] of j.nodes) {
@@ -87,7 +107,7 @@ export function joinShapes(j: ShapeJoin, count: number, id: (i: number) => strin
   }
   let cursor = j.group.firstChild;
   for (let i = 0; i < count; i++) {
-    const key = id(i);
+    const key = ids[i];
     let el = j.nodes.get(key);
     if (el) el.nvNew = false;
     else {

@@ -19,7 +19,7 @@ import { requireChromium } from "./setup.mjs";
 import { measureMotion, type FrameFigures } from "./bench-frames";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const OUT_DIR = join(root, "node_modules", ".cache", "bench-dist");
+const OUT_DIR = process.env.BENCH_OUT ?? join(root, "node_modules", ".cache", "bench-dist");
 const MOVES = 240;
 const PAINTS = 120;
 

@@ -96,6 +96,9 @@ async function probe(page: Page, motion: Motion, naive: boolean, script: string)
   const events = await stopTrace(cdp);
   await cdp.detach();
   const { rows, styled, recalcs } = breakdown(events, run.frames);
+  // the arguments of a few events of one name, to see what they worked on
+  const named = process.env.PROBE_ARGS;
+  if (named) for (const e of events.filter((e) => e.name === named && e.args).slice(-4)) console.log(named, JSON.stringify(e.args).slice(0, 600));
   console.log(`${naive ? "naive" : "game"} ${motion}: ${run.frames} frames (${(run.frames / run.seconds).toFixed(1)} a second); elements styled per frame ${styled.toFixed(0)} in ${recalcs.toFixed(2)} recalculations`);
   for (const r of rows.filter((r) => r.ms >= 0.02).slice(0, 28)) console.log(`  ${r.name.padEnd(40)} ${r.ms.toFixed(3)} ms  ×${r.count.toFixed(2)}`);
 }

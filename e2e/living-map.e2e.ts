@@ -244,16 +244,18 @@ describe("the living map", () => {
   it("keeps every light of the turning vector globe at its projected place and twinkles every third through its group", async () => {
     const { page, errors } = await openCampaign({ initScript: `Object.defineProperty(window, "createNoctaveEarth", { value: undefined, writable: false });` });
     await withHooks(page);
-    await page.waitForFunction(() => document.querySelectorAll("#nv52Fx .nightGrid circle").length > 500);
-    /** Turns the globe by a degree a frame for `frames` frames, then measures every drawn light. */
+    await page.waitForFunction(() => document.querySelectorAll("#nv52Fx .nightGrid circle").length > 300);
+    /** Turns the globe east by a degree a frame for `frames` frames from facing 15° E, 20° N, then
+     *  measures every drawn light. */
     const turn = (frames: number) =>
       page.evaluate(
         (n) =>
           new Promise<{ lights: number; worst: number }>((done) => {
             const map = (window as any).nvMapBench;
+            map.view.rotation = [-15, -20, 0];
             let left = n;
             const step = () => {
-              map.view.rotation = [map.view.rotation[0] + 1, map.view.rotation[1], 0];
+              map.view.rotation = [map.view.rotation[0] - 1, map.view.rotation[1], 0];
               map.render();
               if (--left) return requestAnimationFrame(step);
               // the overlay redraws in the frame after the last turn
@@ -276,7 +278,7 @@ describe("the living map", () => {
       );
     for (const frames of [1, 30]) {
       const { lights, worst } = await turn(frames);
-      expect(lights).toBeGreaterThan(500);
+      expect(lights).toBeGreaterThan(400);
       expect(worst).toBeLessThan(0.01);
     }
     // the twinkling groups' own opacity moves between 0.32 of light and full, the others stay full

@@ -241,6 +241,60 @@ describe("the living map", () => {
     expect(scriptErrors(phone.errors)).toEqual([]);
   }, 120000);
 
+  it("keeps every light of the turning vector globe at its projected place and twinkles every third through its group", async () => {
+    const { page, errors } = await openCampaign({ initScript: `Object.defineProperty(window, "createNoctaveEarth", { value: undefined, writable: false });` });
+    await withHooks(page);
+    await page.waitForFunction(() => document.querySelectorAll("#nv52Fx .nightGrid circle").length > 300);
+    /** Turns the globe east by a degree a frame for `frames` frames from facing 15° E, 20° N, then
+     *  measures every drawn light. */
+    const turn = (frames: number) =>
+      page.evaluate(
+        (n) =>
+          new Promise<{ lights: number; worst: number }>((done) => {
+            const map = (window as any).nvMapBench;
+            map.view.rotation = [-15, -20, 0];
+            let left = n;
+            const step = () => {
+              map.view.rotation = [map.view.rotation[0] - 1, map.view.rotation[1], 0];
+              map.render();
+              if (--left) return requestAnimationFrame(step);
+              // the overlay redraws in the frame after the last turn
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  const circles = [...document.querySelectorAll<SVGCircleElement>("#nv52Fx .nightGrid circle")];
+                  let worst = 0;
+                  for (const c of circles) {
+                    const box = c.getBBox();
+                    const [x, y] = map.view.projection((c as any).__data__.at);
+                    worst = Math.max(worst, Math.abs(box.x + box.width / 2 - x), Math.abs(box.y + box.height / 2 - y));
+                  }
+                  done({ lights: circles.length, worst });
+                }),
+              );
+            };
+            requestAnimationFrame(step);
+          }),
+        frames,
+      );
+    for (const frames of [1, 30]) {
+      const { lights, worst } = await turn(frames);
+      expect(lights).toBeGreaterThan(400);
+      expect(worst).toBeLessThan(0.01);
+    }
+    // the twinkling groups' own opacity moves between 0.32 of light and full, the others stay full
+    const opacities = () =>
+      page.evaluate(() => [...document.querySelectorAll("#nv52Fx .nightGrid > g")].map((g) => Number(getComputedStyle(g).opacity)));
+    const first = await opacities();
+    await page.waitForTimeout(700);
+    const later = await opacities();
+    expect([first[0], first[2], later[0], later[2]]).toEqual([1, 1, 1, 1]);
+    for (const [k, dim] of [[1, 0.32 / 0.92], [3, 0.32 / 0.52]]) {
+      expect(later[k]).not.toBe(first[k]);
+      for (const o of [first[k], later[k]]) expect(o).toBeGreaterThanOrEqual(dim - 0.001);
+    }
+    expect(scriptErrors(errors)).toEqual([]);
+  }, 90000);
+
   it("draws influence lines from the controlled country, the selected one first and widest, 16 at high and 7 at medium", async () => {
     let picked: string[] = [];
     const { page, errors } = await openScene((data) => {

@@ -77,9 +77,9 @@ export interface TraceEvent {
 
 const CATEGORIES = ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline.frame", "v8"];
 
-export async function startTrace(cdp: CDPSession): Promise<void> {
+export async function startTrace(cdp: CDPSession, more: readonly string[] = []): Promise<void> {
   await cdp.send("Tracing.start", {
-    traceConfig: { includedCategories: CATEGORIES, excludedCategories: ["*"], recordMode: "recordAsMuchAsPossible" },
+    traceConfig: { includedCategories: [...CATEGORIES, ...more], excludedCategories: ["*"], recordMode: "recordAsMuchAsPossible" },
     transferMode: "ReturnAsStream",
   });
 }

@@ -19,7 +19,7 @@ import { requireChromium } from "./setup.mjs";
 import { measureMotion, type FrameFigures } from "./bench-frames";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const OUT_DIR = join(root, "node_modules", ".cache", "bench-dist");
+const OUT_DIR = process.env.BENCH_OUT ?? join(root, "node_modules", ".cache", "bench-dist");
 const MOVES = 240;
 const PAINTS = 120;
 
@@ -30,7 +30,7 @@ export interface MapFigure {
   outlinesPerCall: number;
 }
 
-async function startGame(page: Page, url: string): Promise<void> {
+export async function startGame(page: Page, url: string): Promise<void> {
   // the TypeScript runner names functions through a helper that page scripts do not have
   await page.addInitScript("window.__name = (f) => f;");
   await page.goto(url + "?bench");
@@ -116,8 +116,8 @@ let built = false;
  *  loopback and runs `fn` with a headless Chromium and the game's address (the naive page is under
  *  `naive/`). */
 export async function withBuiltGame<T>(fn: (browser: Browser, url: string) => Promise<T>): Promise<T> {
-  if (!built) {
-    await build({ root, logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true } });
+  if (!built && !process.env.BENCH_KEEP_BUILD) {
+    await build({ root, logLevel: "warn", build: { outDir: OUT_DIR, emptyOutDir: true, minify: !process.env.BENCH_PLAIN } });
     await build({
       root: join(root, "tools", "bench", "naive"),
       configFile: false,
@@ -162,7 +162,7 @@ export function benchMap(): Promise<MapFigure[]> {
 
 // ------------------------------------------------------------------ real frames beside a naive page
 
-const VIEWPORT = { width: 1400, height: 900 };
+export const VIEWPORT = { width: 1400, height: 900 };
 /** Milliseconds of each measured run, and of the warm-up before the first. */
 const FRAME_MS = 10_000;
 const WARM_UP_MS = 2_000;
@@ -191,7 +191,7 @@ export interface MotionFigures {
  * flat map swings 150 px to either side, 3 px a frame), or the next of the five colour layers. The
  * vector globe is the globe drag on a page without the textured globe.
  */
-function driveGame(motion: Motion): void {
+export function driveGame(motion: Motion): void {
   const w = window as any;
   const b = w.nvMapBench;
   w.__benchEnd?.();
@@ -219,7 +219,7 @@ function driveGame(motion: Motion): void {
 }
 
 /** The same motions on the naive page: 1° a frame (both globes), the same swing, a new fill for every path. */
-function driveNaive(motion: Motion): void {
+export function driveNaive(motion: Motion): void {
   const w = window as any;
   const n = w.naiveMap;
   n.show(motion !== "flat");
@@ -231,7 +231,7 @@ function driveNaive(motion: Motion): void {
 
 /** A page script that refuses every drawing context of the textured globe's canvas, as a browser
  *  without WebGL or 2D canvas would: the map then draws the vector globe. */
-const NO_TEXTURED_GLOBE = `{
+export const NO_TEXTURED_GLOBE = `{
   const getContext = HTMLCanvasElement.prototype.getContext;
   HTMLCanvasElement.prototype.getContext = function (...args) {
     return this.id === "nvEarth" ? null : getContext.apply(this, args);

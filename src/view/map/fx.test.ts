@@ -9,8 +9,7 @@ import { nv52Options, paint } from "./paint";
 import { nv52Frame, nv52Schedule, nv52Visible } from "./effects";
 import { countries } from "../../model/countries";
 import { influenceHub, influenceTargets, nv52Fx, nv52Rng, nv52Sky } from "./fx";
-import { drift, easeInOut } from "./fx-motion";
-import { NV52_STYLE } from "./tools-style";
+import { drift, easeInOut, twinkle } from "./fx-motion";
 import { country, mapPage } from "./world-view.fixture";
 
 let frames: ((t: number) => void)[] = [];
@@ -145,23 +144,39 @@ describe("twinkling lights and drifting clouds", () => {
     expect(easeInOut(0.25)).toBeCloseTo(0.1291, 3);
   });
 
-  it("dims every third light of the sky, off phones only", () => {
+  it.each([
+    [0, 1],
+    [1000, (1 + 0.4) / 2],
+    [2000, 0.4],
+    [3000, (1 + 0.4) / 2],
+    [4000, 1],
+    [4500, 1 + (0.4 - 1) * easeInOut(0.25)],
+  ])("a twinkling group dimming to 0.4 stands at %s ms at opacity %s", (ms, opacity) => {
+    expect(twinkle(ms, 0.4)).toBeCloseTo(opacity, 6);
+  });
+
+  it("dims every third light of the sky through its group's own opacity, off phones only", () => {
+    let now = 2000;
+    setPlatform({ now: () => now });
     nv52Schedule();
     runFrames();
     const twinkling = () => nv52Fx.nodes!.lights.querySelectorAll(".nv52Twinkle circle");
     expect(twinkling()).toHaveLength(514);
     // the lights' opacity is their groups' fill opacity: hubs 0.92 at "high", satellites 0.52; the
-    // page style loops the twinkling groups' own opacity down to 0.32 of light and back
+    // twinkling groups' own opacity takes them down to 0.32 of light halfway through the loop and back
     const groups = [...nv52Fx.nodes!.lights.children] as SVGGElement[];
     expect(groups.map((g) => g.getAttribute("fill-opacity"))).toEqual(["0.92", "0.92", "0.52", "0.52"]);
-    expect(groups.map((g) => g.classList.contains("twinkling"))).toEqual([false, true, false, true]);
-    expect([groups[1], groups[3]].map((g) => g.style.getPropertyValue("--nv52Dim"))).toEqual([(0.32 / 0.92).toFixed(3), (0.32 / 0.52).toFixed(3)]);
-    expect(NV52_STYLE).toMatch(/\.nightGrid \.twinkling \{ animation: nv52Twinkle 4s ease-in-out infinite; \}/);
+    const opacities = () => groups.map((g) => g.style.opacity);
+    expect(opacities()).toEqual(["", (0.32 / 0.92).toFixed(3), "", (0.32 / 0.52).toFixed(3)]);
+    // the loop goes on from frame to frame without a redraw of the overlay
+    now = 4000;
+    runFrames();
+    expect(opacities()).toEqual(["", "1.000", "", "1.000"]);
     expect(nv52Fx.nodes!.lights.querySelector("circle")!.getAttribute("opacity")).toBeNull();
     document.body.classList.add("phone");
     nv52Schedule();
     runFrames();
-    expect(groups.map((g) => g.classList.contains("twinkling"))).toEqual([false, false, false, false]);
+    expect(opacities()).toEqual(["", "", "", ""]);
   });
 });
 

@@ -12,8 +12,8 @@ import { $ } from "../kit/dom";
 import { nv52Center } from "./effects";
 import { nv52LayerRow, nv52Mode } from "./paint";
 import { mapView, mobileGlobeScreen, prefersReducedMotion } from "./view-state";
-import { setMotion } from "./fx-motion";
-import { joinShapes, setIf, setLength, shapeJoin } from "./shape-join";
+import { setMotion, type Twinkle } from "./fx-motion";
+import { joinShapes, setIf, setLength, setPlace, shapeJoin } from "./shape-join";
 import { depth, globeView, screenX, screenY, unitVectors } from "./unit-sphere";
 
 const SVG_NS = "http://www.w3.org/2000/svg";
@@ -257,7 +257,7 @@ function drawSky(n: FxNodes): void {
   const parts = lightParts(n.lights);
   if (view || flatPlaced?.key !== flatKey) {
     // every third light of the sky twinkles, whichever others are in view: it lies in a group of
-    // its kind whose fill opacity carries the dimming (one change a group, not one a light)
+    // its kind whose own opacity carries the dimming (one change a group, not one a light)
     const kept: number[][] = [[], [], [], []];
     const xy: number[][] = [[], [], [], []];
     const xyz = shown.xyz;
@@ -285,8 +285,7 @@ function drawSky(n: FxNodes): void {
       const mine = kept[k];
       const at = xy[k];
       joinShapes(shapeJoin(g, "circle"), mine.length, (m) => lights[mine[m]].id, (m) => lights[mine[m]], (el, m) => {
-        setLength(el, "cx", at[2 * m]);
-        setLength(el, "cy", at[2 * m + 1]);
+        setPlace(el, at[2 * m], at[2 * m + 1]);
         if (!restyle && !el.nvNew) return;
         const l = lights[mine[m]];
         setLength(el, "r", Math.min(5, (0.65 + l.size * 0.62) * lightZoom));
@@ -325,19 +324,17 @@ function drawSky(n: FxNodes): void {
   });
 
   // the lights' opacities are their groups' fill opacities (hubs 0.92 at "high", else 0.78;
-  // satellites 0.52); the page style dims the twinkling groups to 0.32 and back through the group's
-  // own opacity, which no light inherits, so the dimming recalculates no light's style
+  // satellites 0.52); the twinkling groups' own opacity dims them to 0.32 and back (see fx-motion),
+  // which no light inherits, so the dimming recalculates no light's style
   const full = [q === "high" ? 0.92 : 0.78, 0.52];
   const twinkling = lights.length > 0 && !phone && !prefersReducedMotion();
+  const twinkles: Twinkle[] = [];
   parts.forEach((g, k) => {
     const base = String(full[k >> 1]);
     if (g.getAttribute("fill-opacity") !== base) g.setAttribute("fill-opacity", base);
-    if (k % 2 === 0) return;
-    g.classList.toggle("twinkling", twinkling);
-    const dim = (TWINKLE_DIM / full[k >> 1]).toFixed(3);
-    if (g.style.getPropertyValue("--nv52Dim") !== dim) g.style.setProperty("--nv52Dim", dim);
+    if (k % 2 === 1 && twinkling) twinkles.push({ el: g, dim: TWINKLE_DIM / full[k >> 1] });
   });
-  setMotion(drift ? [...shapeJoin(n.clouds, "ellipse").nodes.entries()].map(([id, el]) => ({ el, id: Number(id) })) : []);
+  setMotion(drift ? [...shapeJoin(n.clouds, "ellipse").nodes.entries()].map(([id, el]) => ({ el, id: Number(id) })) : [], twinkles);
 }
 
 function drawRoutes(n: FxNodes): void {

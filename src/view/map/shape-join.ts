@@ -36,19 +36,36 @@ export function setLength(el: Shape, name: Length, value: number): void {
   else el.setAttribute(name, String(value));
 }
 
+/**
+ * Moves a circle to (x, y) when its place changed, through its inline style rather than its
+ * attributes: a change of presentation attributes makes the browser match the element's style rules
+ * again, while a change of the inline style alone is laid over the style the element already has.
+ */
+export function setPlace(el: Shape, x: number, y: number): void {
+  const values = (el.nvValue ??= {});
+  if (values.cx === x && values.cy === y) return;
+  const style = el.style as CSSStyleDeclaration & { cx: string; cy: string };
+  if (values.cx !== x) style.cx = `${x}px`;
+  if (values.cy !== y) style.cy = `${y}px`;
+  values.cx = x;
+  values.cy = y;
+}
+
 /** The shapes of one group joined by identity: kept across redraws, in the order of the data. */
 export interface ShapeJoin {
   group: SVGGElement;
   tag: "circle" | "ellipse";
   nodes: Map<string, Shape>;
   pass: number;
+  /** The identities of the last join, in order. */
+  order: string[];
 }
 const joins = new WeakMap<SVGGElement, ShapeJoin>();
 
 export function shapeJoin(group: SVGGElement, tag: "circle" | "ellipse"): ShapeJoin {
   let j = joins.get(group);
   if (!j) {
-    j = { group, tag, nodes: new Map(), pass: 0 };
+    j = { group, tag, nodes: new Map(), pass: 0, order: [] };
     joins.set(group, j);
   }
   return j;
@@ -61,9 +78,26 @@ export function shapeJoin(group: SVGGElement, tag: "circle" | "ellipse"): ShapeJ
  * attributes of the i-th.
  */
 export function joinShapes(j: ShapeJoin, count: number, id: (i: number) => string, data: (i: number) => unknown, update: (el: Shape, i: number) => void): void {
+  // the same identities in the same order as last time (a turn that brings no shape in or out of view)
+  const ids: string[] = new Array(count);
+  let same = count === j.order.length;
+  for (let i = 0; i < count; i++) {
+    ids[i] = id(i);
+    if (same && ids[i] !== j.order[i]) same = false;
+  }
+  j.order = ids;
+  if (same) {
+    for (let i = 0; i < count; i++) {
+      const el = j.nodes.get(ids[i])!;
+      el.nvNew = false;
+      el.__data__ = data(i);
+      update(el, i);
+    }
+    return;
+  }
   const pass = ++j.pass;
   for (let i = 0; i < count; i++) {
-    const el = j.nodes.get(id(i));
+    const el = j.nodes.get(ids[i]);
     if (el) el.nvPass = pass;
   }
   for (const [key, el] of j.nodes) {
@@ -73,7 +107,7 @@ export function joinShapes(j: ShapeJoin, count: number, id: (i: number) => strin
   }
   let cursor = j.group.firstChild;
   for (let i = 0; i < count; i++) {
-    const key = id(i);
+    const key = ids[i];
     let el = j.nodes.get(key);
     if (el) el.nvNew = false;
     else {

@@ -7,13 +7,11 @@ export const NV52_STYLE = `
 #nv52Fx .b52Labels text { paint-order: stroke; stroke: rgba(3, 6, 14, 0.85); stroke-width: 3px; stroke-linejoin: round; }
 #nv52Fx .b52Marker .b52Pulse { transform-box: fill-box; transform-origin: center; animation: nv52Ring 2.2s ease-out infinite; }
 @keyframes nv52Ring { from { transform: scale(0.5); opacity: 0.95; } to { transform: scale(2.2); opacity: 0; } }
-#nv52Fx .nightGrid .twinkling { animation: nv52Twinkle 4s ease-in-out infinite; }
-@keyframes nv52Twinkle { 50% { opacity: var(--nv52Dim); } }
 #nv52Fx .nv52Flow { stroke-linecap: round; stroke-dasharray: 4 7; vector-effect: non-scaling-stroke; }
 #nv52Fx .nv52Flow.flowing { animation: nv52Flow 2.2s linear infinite; }
 @keyframes nv52Flow { to { stroke-dashoffset: -44; } }
 @media (prefers-reduced-motion: reduce) {
-  #nv52Fx .nv52Flow, #nv52Fx .b52Marker .b52Pulse, #nv52Fx .nightGrid .twinkling { animation: none; }
+  #nv52Fx .nv52Flow, #nv52Fx .b52Marker .b52Pulse { animation: none; }
 }
 .nv52Dock { position: absolute; left: 10px; top: 50%; transform: translateY(-50%); display: flex; flex-direction: column; gap: 8px; z-index: 6; }
 .nv52Tool { width: 46px; height: 46px; display: grid; place-items: center; border-radius: 10px; border: 1px solid rgba(255, 60, 90, 0.45);

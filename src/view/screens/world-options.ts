@@ -17,7 +17,7 @@ export interface WorldOptions {
 export type WorldOptionKey = keyof WorldOptions;
 
 /** The switches in their fixed order, with their labels. */
-export const B52_OPTION_ROWS: readonly (readonly [WorldOptionKey, string])[] = [
+const B52_OPTION_ROWS: readonly (readonly [WorldOptionKey, string])[] = [
   ["names", "Названия государств"],
   ["capitals", "Столицы на карте"],
   ["events", "Маркеры мировых событий"],
